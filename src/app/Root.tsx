@@ -1,0 +1,10 @@
+import { AppHost } from '../host/app';
+import { AppShell } from './AppShell';
+
+export function Root() {
+  return (
+    <AppShell>
+      <AppHost />
+    </AppShell>
+  );
+}

@@ -1,0 +1,126 @@
+/**
+ * Every route that has a page, in page-list order, with its page configuration.
+ * A page whose code exists names its loader; the others show their bar over an empty body.
+ */
+import type { PageConfig, PageLoader } from '../host/app';
+import homeConfig from '../pages/home/index.config';
+import mallConfig from '../pages/mall/index.config';
+import liveConfig from '../pages/live/index.config';
+import orderConfig from '../pages/order/index.config';
+import mineConfig from '../pages/mine/index.config';
+import activityDetailConfig from '../pages/activity-detail/index.config';
+import productDetailConfig from '../pages/product-detail/index.config';
+import loginConfig from '../pages/login/index.config';
+import checkoutConfig from '../pages/checkout/index.config';
+import paymentConfig from '../pages/payment/index.config';
+import orderDetailConfig from '../pages/order-detail/index.config';
+import addressConfig from '../pages/address/index.config';
+import addressEditConfig from '../pages/address-edit/index.config';
+import categoryConfig from '../pages/category/index.config';
+import searchConfig from '../pages/search/index.config';
+import dishListConfig from '../pages/dish-list/index.config';
+import activityConfig from '../pages/activity/index.config';
+import liveDetailConfig from '../pages/live-detail/index.config';
+import webviewConfig from '../pages/webview/index.config';
+import webviewViewConfig from '../pages/webview/view.config';
+import registerConfig from '../pages/register/index.config';
+import forgotPasswordConfig from '../pages/forgot-password/index.config';
+import bindPhoneConfig from '../pages/bind-phone/index.config';
+import messageConfig from '../pages/message/index.config';
+import chatConfig from '../pages/chat/index.config';
+import cityConfig from '../pages/city/index.config';
+import guideConfig from '../pages/guide/index.config';
+import streamerApplyConfig from '../pages/streamer-apply/index.config';
+import cookGameConfig from '../pages/cook-game/index.config';
+import groupBuyConfig from '../pages/group-buy/index.config';
+import groupBuyDetailConfig from '../pages/group-buy-detail/index.config';
+import walletConfig from '../pages/wallet/index.config';
+import pointsConfig from '../pages/points/index.config';
+import couponsConfig from '../pages/coupons/index.config';
+import favoritesConfig from '../pages/favorites/index.config';
+import promoConfig from '../pages/promo/index.config';
+import feedbackConfig from '../pages/feedback/index.config';
+import contactConfig from '../pages/contact/index.config';
+import settingsConfig from '../pages/settings/index.config';
+import completeProfileConfig from '../pages/complete-profile/index.config';
+import dishPatentConfig from '../pages/dish-patent/index.config';
+import blogConfig from '../pages/blog/index.config';
+import blogDetailConfig from '../pages/blog-detail/index.config';
+import partnerApplyConfig from '../pages/partner-apply/index.config';
+import leaderApplyConfig from '../pages/leader-apply/index.config';
+import contributionConfig from '../pages/contribution/index.config';
+import mapPickerConfig from '../pages/map-picker/index.config';
+
+export interface RouteDef {
+  path: string;
+  config: PageConfig;
+  load?: PageLoader;
+}
+
+export const ROUTES: readonly RouteDef[] = [
+  { path: '/pages/home/index', config: homeConfig },
+  { path: '/pages/mall/index', config: mallConfig },
+  { path: '/pages/live/index', config: liveConfig },
+  { path: '/pages/order/index', config: orderConfig },
+  { path: '/pages/mine/index', config: mineConfig },
+  { path: '/pages/activity-detail/index', config: activityDetailConfig },
+  { path: '/pages/product-detail/index', config: productDetailConfig },
+  { path: '/pages/login/index', config: loginConfig },
+  { path: '/pages/checkout/index', config: checkoutConfig },
+  { path: '/pages/payment/index', config: paymentConfig },
+  { path: '/pages/order-detail/index', config: orderDetailConfig },
+  { path: '/pages/address/index', config: addressConfig },
+  { path: '/pages/address-edit/index', config: addressEditConfig },
+  { path: '/pages/category/index', config: categoryConfig },
+  { path: '/pages/search/index', config: searchConfig },
+  { path: '/pages/dish-list/index', config: dishListConfig },
+  { path: '/pages/activity/index', config: activityConfig },
+  { path: '/pages/live-detail/index', config: liveDetailConfig },
+  { path: '/pages/live-host/index', config: {} },
+  { path: '/pages/live-studio/index', config: {} },
+  { path: '/pages/webview/index', config: webviewConfig },
+  { path: '/pages/web-view/index', config: {} },
+  { path: '/pages/webview/view', config: webviewViewConfig },
+  { path: '/pages/register/index', config: registerConfig },
+  { path: '/pages/forgot-password/index', config: forgotPasswordConfig },
+  { path: '/pages/bind-phone/index', config: bindPhoneConfig },
+  { path: '/pages/message/index', config: messageConfig },
+  { path: '/pages/chat/index', config: chatConfig },
+  { path: '/pages/city/index', config: cityConfig },
+  { path: '/pages/guide/index', config: guideConfig },
+  { path: '/pages/streamer-apply/index', config: streamerApplyConfig },
+  { path: '/pages/cook-game/index', config: cookGameConfig },
+  { path: '/pages/group-buy/index', config: groupBuyConfig },
+  { path: '/pages/group-buy-detail/index', config: groupBuyDetailConfig },
+  { path: '/pages/wallet/index', config: walletConfig },
+  { path: '/pages/points/index', config: pointsConfig },
+  { path: '/pages/coupons/index', config: couponsConfig },
+  { path: '/pages/favorites/index', config: favoritesConfig },
+  { path: '/pages/promo/index', config: promoConfig },
+  { path: '/pages/feedback/index', config: feedbackConfig },
+  { path: '/pages/contact/index', config: contactConfig },
+  { path: '/pages/settings/index', config: settingsConfig },
+  { path: '/pages/complete-profile/index', config: completeProfileConfig },
+  { path: '/pages/dish-patent/index', config: dishPatentConfig },
+  { path: '/pages/blog/index', config: blogConfig },
+  { path: '/pages/blog-edit/index', config: {} },
+  { path: '/pages/blog-detail/index', config: blogDetailConfig },
+  { path: '/pages/history/index', config: {} },
+  { path: '/pages/my-reviews/index', config: {} },
+  { path: '/pages/about/index', config: {} },
+  { path: '/pages/nearby-activities/index', config: {} },
+  { path: '/pages/transactions/index', config: {} },
+  { path: '/pages/refund/index', config: {} },
+  { path: '/pages/profile-edit/index', config: {} },
+  { path: '/pages/partner-apply/index', config: partnerApplyConfig },
+  { path: '/pages/leader-apply/index', config: leaderApplyConfig },
+  { path: '/pages/contribution/index', config: contributionConfig },
+  { path: '/pages/recommend-list/index', config: {} },
+  { path: '/pages/signature-list/index', config: {} },
+  { path: '/pages/central-kitchen/index', config: {} },
+  { path: '/pages/distribution/index', config: {} },
+  { path: '/pages/rider-center/index', config: {} },
+  { path: '/pages/rider-register/index', config: {} },
+  { path: '/pages/map-picker/index', config: mapPickerConfig },
+  { path: '/pages/activities-map/index', config: {} },
+];

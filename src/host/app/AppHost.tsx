@@ -1,0 +1,159 @@
+/**
+ * Draws the app from its configuration: the page stack with each page's
+ * navigation bar and scroll area, the tab bar, and the feedback dialogs.
+ */
+import { Suspense, lazy, memo, useMemo, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
+import { View, StyleSheet } from 'react-native';
+import type { AppDefinition, PageComponent, PageConfig, WindowConfig } from './types';
+import { getRouter, type PageInstance, type Router } from '../router';
+import { PageMountSignal, PageScopeProvider } from '../router/lifecycle';
+import { NavBar } from '../ui/NavBar';
+import { TabBar } from '../ui/TabBar';
+import { PageBody } from '../ui/PageBody';
+import { FeedbackLayer } from '../feedback/FeedbackLayer';
+
+let definition: AppDefinition | null = null;
+
+/** Publishes the app configuration and page list app-wide. */
+export function publishApp(def: AppDefinition): void {
+  definition = def;
+}
+
+export function getAppDefinition(): AppDefinition {
+  if (!definition) throw new Error('the app configuration is not published');
+  return definition;
+}
+
+export interface ResolvedPageSettings extends Required<Pick<PageConfig, 'enablePullDownRefresh' | 'disableScroll'>> {
+  title: string;
+  barColor: string;
+  textStyle: 'white' | 'black';
+  custom: boolean;
+  backgroundColor: string | undefined;
+  backgroundTextStyle: 'light' | 'dark';
+}
+
+/** A page's bar and scroll settings, each falling back to the window default. */
+export function resolvePageSettings(config: PageConfig | undefined, window: WindowConfig): ResolvedPageSettings {
+  const c = config ?? {};
+  return {
+    title: c.navigationBarTitleText ?? window.navigationBarTitleText,
+    barColor: c.navigationBarBackgroundColor ?? window.navigationBarBackgroundColor,
+    textStyle: c.navigationBarTextStyle ?? window.navigationBarTextStyle,
+    custom: c.navigationStyle === 'custom',
+    enablePullDownRefresh: !!c.enablePullDownRefresh,
+    disableScroll: !!c.disableScroll,
+    backgroundColor: c.backgroundColor,
+    backgroundTextStyle: c.backgroundTextStyle ?? window.backgroundTextStyle,
+  };
+}
+
+const lazyPages = new Map<string, LazyExoticComponent<ComponentType>>();
+
+function pageCode(component: PageComponent): LazyExoticComponent<ComponentType> | null {
+  const { load, config } = component;
+  if (!load) return null;
+  let code = lazyPages.get(config.pagePath);
+  if (!code) {
+    code = lazy(load);
+    lazyPages.set(config.pagePath, code);
+  }
+  return code;
+}
+
+const PageLayer = memo(function PageLayer({
+  router,
+  page,
+  component,
+  window,
+  visible,
+  canGoBack,
+  title,
+  refreshing,
+}: {
+  router: Router;
+  page: PageInstance;
+  component: PageComponent | undefined;
+  window: WindowConfig;
+  visible: boolean;
+  canGoBack: boolean;
+  title: string;
+  refreshing: boolean;
+}) {
+  const settings = resolvePageSettings(component?.config, window);
+  const scope = useMemo(() => ({ router, page }), [router, page]);
+  const Code = component ? pageCode(component) : null;
+  return (
+    <View
+      style={[styles.layer, !visible && styles.hidden]}
+      testID={`page:${page.route}`}
+      aria-hidden={!visible}
+    >
+      {!settings.custom && (
+        <NavBar
+          title={title}
+          color={settings.barColor}
+          textStyle={settings.textStyle}
+          canGoBack={canGoBack}
+          onBack={() => router.navigateBack(1)}
+        />
+      )}
+      <PageBody router={router} page={page} settings={settings} refreshing={refreshing}>
+        {Code && (
+          <PageScopeProvider scope={scope}>
+            <Suspense fallback={null}>
+              <Code />
+              <PageMountSignal scope={scope} />
+            </Suspense>
+          </PageScopeProvider>
+        )}
+      </PageBody>
+    </View>
+  );
+});
+
+/** The router with every mounted page, the tab bar and the dialogs. */
+export function AppHost() {
+  const router = getRouter();
+  useSyncExternalStore(router.subscribe, router.getVersion);
+  const { appConfig, pageList } = getAppDefinition();
+  const byPath = useMemo(() => new Map(pageList.map((e) => [e.pagePath, e.component])), [pageList]);
+  const stack = router.getCurrentPages();
+  const top = stack[stack.length - 1];
+  const pages = router.mountedPages();
+  const showTabBar = !!top && top.isTab && stack.length === 1;
+  return (
+    <View style={styles.app}>
+      <View style={styles.pages}>
+        {pages.map((page) => {
+          const component = byPath.get(page.route);
+          const settings = resolvePageSettings(component?.config, appConfig.window);
+          return (
+            <PageLayer
+              key={page.id}
+              router={router}
+              page={page}
+              component={component}
+              window={appConfig.window}
+              visible={page === top}
+              canGoBack={stack.indexOf(page) > 0}
+              title={page.title ?? settings.title}
+              refreshing={page.refreshing}
+            />
+          );
+        })}
+      </View>
+      {showTabBar && (
+        <TabBar config={appConfig.tabBar} current={top.route} onSelect={(route) => router.switchTab(route)} />
+      )}
+      <FeedbackLayer />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  app: { flex: 1, position: 'relative', overflow: 'hidden', backgroundColor: '#f5f5f5' },
+  pages: { flex: 1, position: 'relative' },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column' },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,3 @@
+export { AppHost, publishApp, getAppDefinition, resolvePageSettings } from './AppHost';
+export { registerRoot } from './register';
+export type * from './types';

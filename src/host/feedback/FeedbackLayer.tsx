@@ -1,0 +1,142 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  answerActionSheet,
+  answerModal,
+  getFeedbackState,
+  subscribeFeedback,
+  type ShownModal,
+} from './state';
+
+const ICONS: Record<string, string> = { success: '✓', error: '✕' };
+
+function ModalBox({ modal }: { modal: ShownModal }) {
+  const [text, setText] = useState('');
+  useEffect(() => setText(''), [modal.id]);
+  return (
+    <View style={styles.mask} testID="modal">
+      <View style={styles.modal} role="dialog" aria-modal>
+        {!!modal.title && <Text style={styles.modalTitle}>{modal.title}</Text>}
+        {modal.editable ? (
+          <TextInput
+            style={styles.modalInput}
+            value={text}
+            onChangeText={setText}
+            placeholder={modal.placeholderText}
+            testID="modal-input"
+            autoFocus
+          />
+        ) : (
+          !!modal.content && <Text style={styles.modalContent}>{modal.content}</Text>
+        )}
+        <View style={styles.modalButtons}>
+          {modal.showCancel && (
+            <Pressable style={styles.modalButton} onPress={() => answerModal(false)} testID="modal-cancel" role="button">
+              <Text style={[styles.modalButtonText, { color: modal.cancelColor }]}>{modal.cancelText}</Text>
+            </Pressable>
+          )}
+          <Pressable
+            style={[styles.modalButton, modal.showCancel && styles.modalButtonSplit]}
+            onPress={() => answerModal(true, text)}
+            testID="modal-confirm"
+            role="button"
+          >
+            <Text style={[styles.modalButtonText, { color: modal.confirmColor }]}>{modal.confirmText}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Draws the toast, loading, modal and action sheet over every page. */
+export function FeedbackLayer() {
+  const state = useSyncExternalStore(subscribeFeedback, getFeedbackState);
+  const { toast, modal, loading, sheet } = state;
+  return (
+    <>
+      {loading && (
+        <View style={[styles.center, loading.mask && styles.blocking]} testID="loading" pointerEvents={loading.mask ? 'auto' : 'none'}>
+          <View style={styles.toastBox}>
+            <ActivityIndicator color="#ffffff" />
+            {!!loading.title && <Text style={styles.toastText}>{loading.title}</Text>}
+          </View>
+        </View>
+      )}
+      {toast && (
+        <View style={[styles.center, toast.mask && styles.blocking]} pointerEvents={toast.mask ? 'auto' : 'none'}>
+          <View style={[styles.toastBox, toast.icon === 'none' && !toast.image && styles.toastPlain]} testID="toast" role="alert">
+            {toast.image ? (
+              <Image source={{ uri: toast.image }} style={styles.toastImage} />
+            ) : toast.icon === 'loading' ? (
+              <ActivityIndicator color="#ffffff" />
+            ) : toast.icon !== 'none' ? (
+              <Text style={styles.toastIcon} testID={`toast-icon-${toast.icon}`}>
+                {ICONS[toast.icon]}
+              </Text>
+            ) : null}
+            <Text style={styles.toastText}>{toast.title}</Text>
+          </View>
+        </View>
+      )}
+      {modal && <ModalBox modal={modal} />}
+      {sheet && (
+        <Pressable style={styles.sheetMask} onPress={() => answerActionSheet(-1)} testID="action-sheet-mask">
+          <View style={styles.sheet} role="menu">
+            {sheet.itemList.map((item, i) => (
+              <Pressable key={i} style={styles.sheetItem} onPress={() => answerActionSheet(i)} role="menuitem">
+                <Text style={[styles.sheetText, { color: sheet.itemColor }]}>{item}</Text>
+              </Pressable>
+            ))}
+            <Pressable style={[styles.sheetItem, styles.sheetCancel]} onPress={() => answerActionSheet(-1)} role="menuitem">
+              <Text style={styles.sheetText}>取消</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      )}
+    </>
+  );
+}
+
+const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+const styles = StyleSheet.create({
+  center: { ...fill, alignItems: 'center', justifyContent: 'center', zIndex: 30 },
+  blocking: { backgroundColor: 'rgba(0,0,0,0)' },
+  toastBox: {
+    minWidth: 120,
+    maxWidth: 260,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    backgroundColor: 'rgba(17,17,17,0.78)',
+    alignItems: 'center',
+  },
+  toastPlain: { minWidth: 0, paddingVertical: 10 },
+  toastIcon: { color: '#ffffff', fontSize: 30, marginBottom: 6 },
+  toastImage: { width: 40, height: 40, marginBottom: 6 },
+  toastText: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+  mask: { ...fill, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center', zIndex: 40 },
+  modal: { width: '80%', backgroundColor: '#ffffff', borderRadius: 12, overflow: 'hidden' },
+  modalTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingTop: 22, paddingHorizontal: 20, color: '#000' },
+  modalContent: { fontSize: 15, color: '#666', textAlign: 'center', paddingVertical: 16, paddingHorizontal: 20, lineHeight: 22 },
+  modalInput: {
+    marginVertical: 16,
+    marginHorizontal: 20,
+    borderWidth: 1,
+    borderColor: '#dddddd',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    height: 38,
+    fontSize: 15,
+  },
+  modalButtons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dddddd' },
+  modalButton: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
+  modalButtonSplit: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#dddddd' },
+  modalButtonText: { fontSize: 17 },
+  sheetMask: { ...fill, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end', zIndex: 40 },
+  sheet: { backgroundColor: '#f7f7f7' },
+  sheetItem: { height: 52, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff', marginBottom: StyleSheet.hairlineWidth },
+  sheetCancel: { marginTop: 6 },
+  sheetText: { fontSize: 17, color: '#000000' },
+});

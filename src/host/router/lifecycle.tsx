@@ -1,0 +1,70 @@
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { LifecycleEvent, PageInstance, Router } from './core';
+import type { RouteQuery } from './url';
+
+interface PageScope {
+  router: Router;
+  page: PageInstance;
+}
+
+const PageContext = createContext<PageScope | null>(null);
+
+export function PageScopeProvider({ scope, children }: { scope: PageScope; children: ReactNode }) {
+  return <PageContext.Provider value={scope}>{children}</PageContext.Provider>;
+}
+
+/** Raises the page's load (and first show) once its code has mounted. */
+export function PageMountSignal({ scope }: { scope: PageScope }) {
+  useEffect(() => {
+    scope.router.pageMounted(scope.page);
+  }, [scope]);
+  return null;
+}
+
+export function usePageScope(): PageScope | null {
+  return useContext(PageContext);
+}
+
+/** The page instance this component belongs to. */
+export function usePage(): PageInstance | null {
+  return useContext(PageContext)?.page ?? null;
+}
+
+function usePageEvent(event: LifecycleEvent, handler: (payload?: any) => void): void {
+  const scope = useContext(PageContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  // Layout effects run before the page's load is raised, so no event is missed.
+  useLayoutEffect(() => {
+    if (!scope) return;
+    return scope.router.addListener(scope.page, event, (p) => latest.current(p));
+  }, [scope, event]);
+}
+
+/** Runs once when the page is created, with its query as decoded strings. */
+export function useLoad(handler: (query: RouteQuery) => void): void {
+  usePageEvent('load', handler);
+}
+
+/** Runs each time the page comes on screen, the first time right after load. */
+export function useShow(handler: () => void): void {
+  usePageEvent('show', handler);
+}
+
+export function useHide(handler: () => void): void {
+  usePageEvent('hide', handler);
+}
+
+export function useUnload(handler: () => void): void {
+  usePageEvent('unload', handler);
+}
+
+/** Runs on pull-down refresh; the page ends the indicator with stopPullDownRefresh. */
+export function usePullDownRefresh(handler: () => void): void {
+  usePageEvent('pullDownRefresh', handler);
+}
+
+/** Runs when the page's own scroll area nears its end. */
+export function useReachBottom(handler: () => void): void {
+  usePageEvent('reachBottom', handler);
+}

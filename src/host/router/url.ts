@@ -1,0 +1,44 @@
+export type RouteQuery = Record<string, string>;
+
+function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Normalises a route to its leading-slash form without a query. */
+export function normaliseRoute(route: string): string {
+  const r = route.trim();
+  return r.startsWith('/') ? r : '/' + r;
+}
+
+/**
+ * Splits "/pages/x/index?a=1&b=%E4%B8%AD" into the route and its query. Each
+ * value is decoded exactly once; a value that cannot be decoded stays as written.
+ */
+export function parseUrl(url: string): { route: string; query: RouteQuery } {
+  const text = String(url ?? '');
+  const q = text.indexOf('?');
+  const route = normaliseRoute(q >= 0 ? text.slice(0, q) : text);
+  const query: RouteQuery = {};
+  if (q >= 0) {
+    for (const part of text.slice(q + 1).split('&')) {
+      if (!part) continue;
+      const eq = part.indexOf('=');
+      const key = decodeOnce(eq >= 0 ? part.slice(0, eq) : part);
+      if (!key) continue;
+      query[key] = eq >= 0 ? decodeOnce(part.slice(eq + 1)) : '';
+    }
+  }
+  return { route, query };
+}
+
+/** Builds a route address from a route and query values, each value URI-encoded. */
+export function buildUrl(route: string, query: Record<string, string | number | undefined | null> = {}): string {
+  const parts = Object.entries(query)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`);
+  return parts.length ? `${route}?${parts.join('&')}` : route;
+}

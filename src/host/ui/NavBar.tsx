@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export const NAV_BAR_HEIGHT = 44;
+
+export function NavBar({
+  title,
+  color,
+  textStyle,
+  canGoBack,
+  onBack,
+}: {
+  title: string;
+  color: string;
+  textStyle: 'white' | 'black';
+  canGoBack: boolean;
+  onBack: () => void;
+}) {
+  const fg = textStyle === 'black' ? '#000000' : '#ffffff';
+  return (
+    <View style={[styles.bar, { backgroundColor: color }]} role="banner" testID="nav-bar">
+      {canGoBack && (
+        <Pressable onPress={onBack} style={styles.back} aria-label="返回" testID="nav-back">
+          <Text style={[styles.backText, { color: fg }]}>‹</Text>
+        </Pressable>
+      )}
+      <Text style={[styles.title, { color: fg }]} numberOfLines={1} role="heading" testID="nav-title">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: NAV_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    position: 'relative',
+    flexShrink: 0,
+  },
+  back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 44, alignItems: 'center', justifyContent: 'center' },
+  backText: { fontSize: 30, lineHeight: 34 },
+  title: { fontSize: 17, fontWeight: '600', maxWidth: '70%' },
+});

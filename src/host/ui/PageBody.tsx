@@ -1,0 +1,91 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import type { PageInstance, Router } from '../router';
+import type { ResolvedPageSettings } from '../app/AppHost';
+
+/** How far the content must be pulled down, at the top, to start a refresh. */
+export const PULL_THRESHOLD = 60;
+/** Distance from the end of the page scroll at which its end event is raised. */
+export const REACH_BOTTOM_DISTANCE = 50;
+
+/**
+ * A page's body: a vertical scroll area at least as tall as the page (unless the
+ * page disables scrolling), with pull-down refresh where the page enables it.
+ */
+export function PageBody({
+  router,
+  page,
+  settings,
+  refreshing,
+  children,
+}: {
+  router: Router;
+  page: PageInstance;
+  settings: ResolvedPageSettings;
+  refreshing: boolean;
+  children: ReactNode;
+}) {
+  const scrollY = useRef(0);
+  const pullStart = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const atEnd = useRef(false);
+  const background = settings.backgroundColor ? { backgroundColor: settings.backgroundColor } : null;
+
+  if (settings.disableScroll) {
+    return <View style={[styles.fill, background]}>{children}</View>;
+  }
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    scrollY.current = contentOffset.y;
+    const nearEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - REACH_BOTTOM_DISTANCE;
+    if (nearEnd && !atEnd.current) router.reachBottom(page);
+    atEnd.current = nearEnd;
+  };
+
+  const pullHandlers = settings.enablePullDownRefresh
+    ? {
+        onTouchStart: (e: any) => {
+          pullStart.current = scrollY.current <= 0 ? (e.nativeEvent?.touches?.[0]?.pageY ?? null) : null;
+        },
+        onTouchMove: (e: any) => {
+          if (pullStart.current === null) return;
+          const y = e.nativeEvent?.touches?.[0]?.pageY;
+          if (typeof y === 'number') setPull(Math.max(0, Math.min(120, y - pullStart.current)));
+        },
+        onTouchEnd: () => {
+          if (pullStart.current !== null && pull >= PULL_THRESHOLD) router.startPullDownRefresh(page);
+          pullStart.current = null;
+          setPull(0);
+        },
+      }
+    : {};
+
+  const indicatorColor = settings.backgroundTextStyle === 'light' ? '#ffffff' : '#999999';
+  return (
+    <ScrollView
+      style={[styles.fill, background]}
+      contentContainerStyle={styles.content}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      testID="page-scroll"
+      {...pullHandlers}
+    >
+      {settings.enablePullDownRefresh && (refreshing || pull > 0) && (
+        <View
+          style={[styles.refresh, { height: refreshing ? 48 : pull, backgroundColor: settings.backgroundColor ?? '#e0e0e0' }]}
+          testID="pull-refresh-indicator"
+        >
+          <ActivityIndicator color={indicatorColor} animating={refreshing} />
+        </View>
+      )}
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, minHeight: 0 },
+  content: { flexGrow: 1 },
+  refresh: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { PHONE_COLUMN_WIDTH, PHONE_MAX_WIDTH } from '../system/impl';
+
+/** On a window wider than a phone, the app is drawn as a centred column of phone width. */
+export function PhoneFrame({ children }: { children: ReactNode }) {
+  const { width } = useWindowDimensions();
+  const wide = width > PHONE_MAX_WIDTH;
+  return (
+    <View style={[styles.outer, wide && styles.outerWide]}>
+      <View style={[styles.phone, { width: wide ? PHONE_COLUMN_WIDTH : '100%' }]} testID="phone">
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  outerWide: { backgroundColor: '#d9d9d9' },
+  phone: { flex: 1, height: '100%', overflow: 'hidden', backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,58 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { TabBarConfig } from '../app/types';
+import { normaliseRoute } from '../router/url';
+
+export const TAB_BAR_HEIGHT = 50;
+
+export function TabBar({
+  config,
+  current,
+  onSelect,
+}: {
+  config: TabBarConfig;
+  current: string;
+  onSelect: (route: string) => void;
+}) {
+  const border = config.borderStyle === 'white' ? '#ffffff' : '#000000';
+  return (
+    <View
+      style={[styles.bar, { backgroundColor: config.backgroundColor, borderTopColor: border }]}
+      role="tablist"
+      testID="tab-bar"
+    >
+      {config.list.map((tab) => {
+        const route = normaliseRoute(tab.pagePath);
+        const selected = route === current;
+        return (
+          <Pressable
+            key={route}
+            style={styles.tab}
+            role="tab"
+            aria-selected={selected}
+            onPress={() => onSelect(route)}
+            testID={`tab:${route}`}
+          >
+            <Image
+              source={{ uri: selected ? tab.selectedIconPath : tab.iconPath }}
+              style={styles.icon}
+              resizeMode="contain"
+            />
+            <Text style={[styles.text, { color: selected ? config.selectedColor : config.color }]}>{tab.text}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: TAB_BAR_HEIGHT,
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    flexShrink: 0,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24 },
+  text: { fontSize: 10, marginTop: 2 },
+});

@@ -1,0 +1,7 @@
+import type { PageConfig } from '../../host/app';
+
+const config: PageConfig = {
+  navigationBarTitleText: '绑定手机号',
+};
+
+export default config;

@@ -1,0 +1,7 @@
+import type { PageConfig } from '../../host/app';
+
+const config: PageConfig = {
+  navigationBarTitleText: '完善资料',
+};
+
+export default config;

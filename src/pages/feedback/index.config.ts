@@ -1,0 +1,7 @@
+import type { PageConfig } from '../../host/app';
+
+const config: PageConfig = {
+  navigationBarTitleText: '意见反馈',
+};
+
+export default config;

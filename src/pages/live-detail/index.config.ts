@@ -1,0 +1,9 @@
+import type { PageConfig } from '../../host/app';
+
+const config: PageConfig = {
+  navigationBarTitleText: '直播间',
+  navigationBarBackgroundColor: '#e85d2c',
+  navigationBarTextStyle: 'white',
+};
+
+export default config;

@@ -1,0 +1,7 @@
+import type { PageConfig } from '../../host/app';
+
+const config: PageConfig = {
+  navigationBarTitleText: '味岚商城',
+};
+
+export default config;

@@ -1,0 +1,7 @@
+import type { PageConfig } from '../../host/app';
+
+const config: PageConfig = {
+  navigationBarTitleText: '订单详情',
+};
+
+export default config;

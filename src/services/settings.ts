@@ -1,0 +1,18 @@
+/**
+ * Build-time settings. Each can be set for a build through an environment
+ * variable of the same name with the prefix SV_ (for example
+ * SV_API_BASE_URL=https://api.example.com npm run build).
+ */
+const env = (import.meta as any).env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const v = env[`SV_${name}`];
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
+}
+
+/** The service's default origin: scheme and host, no trailing "/". */
+export const DEFAULT_ORIGIN = setting('DEFAULT_ORIGIN', 'http://localhost:3000').replace(/\/$/, '');
+/** Another service origin for this build; empty for the default. */
+export const API_BASE_URL = setting('API_BASE_URL', '');
+/** Where diagnostic events are posted, on the phone's own loopback interface. */
+export const DIAG_COLLECTOR_URL = setting('DIAG_COLLECTOR_URL', 'http://127.0.0.1:18099/diag');

@@ -1,0 +1,42 @@
+/** Puts the in-memory twins of the phone's devices in place, for one test. */
+import { deviceStorage } from '../src/host/storage';
+import { createMemoryDeviceStorage, type MemoryDeviceStorage } from '../src/host/storage/memory';
+import { fixedSystemInfo, systemInfoSource, type SystemInfo } from '../src/host/system';
+import { httpClient } from '../src/host/http';
+import { installHostDefaults } from '../src/host/defaults';
+import { resetFeedback } from '../src/host/feedback';
+import { resetEvents } from '../src/host/events';
+import { resetStoreForTests, STORAGE_PREFIX } from '../src/services/storage';
+
+export interface DeviceSetup {
+  /** Store values as an earlier run left them on the device (JSON-encoded under the prefix). */
+  store?: Record<string, unknown>;
+  /** Raw device entries, keys as the device holds them. */
+  deviceEntries?: Record<string, string>;
+  system?: Partial<SystemInfo>;
+}
+
+export interface Devices {
+  storage: MemoryDeviceStorage;
+}
+
+export function storeEntries(values: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(values)) out[STORAGE_PREFIX + k] = JSON.stringify(v);
+  return out;
+}
+
+export function installTestDevices(setup: DeviceSetup = {}): Devices {
+  resetStoreForTests();
+  resetFeedback();
+  resetEvents();
+  installHostDefaults();
+  const storage = createMemoryDeviceStorage({ ...storeEntries(setup.store ?? {}), ...(setup.deviceEntries ?? {}) });
+  deviceStorage.set(storage);
+  const info = fixedSystemInfo(setup.system);
+  systemInfoSource.set({ read: () => info });
+  // Diagnostic posts go nowhere in tests.
+  const http = httpClient.get();
+  httpClient.set({ ...http, postText: async () => undefined });
+  return { storage };
+}

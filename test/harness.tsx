@@ -1,0 +1,72 @@
+/**
+ * Renders the real app host in jsdom with the devices' twins, as a user sees it.
+ */
+import { act, render, screen, type RenderResult } from '@testing-library/react';
+import { bootApp, type BootSteps, type MountActions } from '../src/app/startup';
+import { AppShell } from '../src/app/AppShell';
+import { AppHost, type AppDefinition } from '../src/host/app';
+import { buildUrl, getRouter, type Router } from '../src/host/router';
+import { installTestDevices, type DeviceSetup, type Devices } from './devices';
+
+export interface AppSetup extends DeviceSetup {
+  boot?: Partial<BootSteps>;
+  /** Another app definition (a test's own pages). */
+  definition?: AppDefinition;
+  mount?: Partial<MountActions>;
+  /** Runs on the devices' twins before the app starts (hold reads, make calls fail). */
+  prepare?: (devices: Devices) => void;
+}
+
+export interface RenderedApp extends Devices {
+  router: Router;
+  view: RenderResult;
+}
+
+const noBoot: BootSteps = { installNativeCompat: () => {}, initBiometric: () => {}, initApiModule: () => {} };
+const noMount: MountActions = { refreshCachedPoint: () => {}, startSignal: () => {}, bindDevice: () => {} };
+
+/** Lets pending promises and effects run. */
+export async function flush(times = 3): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+/** Starts the app as a fresh start would, and waits until the store has loaded. */
+export async function renderApp(setup: AppSetup = {}): Promise<RenderedApp> {
+  const devices = installTestDevices(setup);
+  setup.prepare?.(devices);
+  const router = bootApp({ ...noBoot, ...setup.boot }, setup.definition);
+  const actions = { ...noMount, ...setup.mount };
+  const view = render(
+    <AppShell actions={actions}>
+      <AppHost />
+    </AppShell>,
+  );
+  await flush();
+  return { ...devices, router, view };
+}
+
+export interface PageSetup extends AppSetup {
+  query?: Record<string, string | number>;
+}
+
+/** Starts the app and opens one route (relaunched, so it is the only page). */
+export async function renderPage(route: string, setup: PageSetup = {}): Promise<RenderedApp> {
+  const app = await renderApp(setup);
+  await act(async () => {
+    getRouter().reLaunch(buildUrl(route, setup.query ?? {}));
+  });
+  await flush();
+  return app;
+}
+
+/** The page container of a route that is on screen. */
+export function visiblePage(route: string): HTMLElement {
+  const el = screen.getByTestId(`page:${route}`);
+  return el;
+}
+
+export { screen, act };
