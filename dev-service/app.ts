@@ -8,6 +8,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { fail } from './envelope';
+import { MODULES } from './modules';
 
 export interface ServiceOptions {
   /** Folder of the built app; nothing is served from it when it does not exist. */
@@ -31,6 +32,8 @@ export async function buildService(opts: ServiceOptions = {}): Promise<FastifyIn
   if (existsSync(distDir)) {
     await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'] });
   }
+
+  for (const m of MODULES) await m.register(app);
 
   app.setNotFoundHandler((req, reply) => {
     if (req.url.startsWith('/api/')) {

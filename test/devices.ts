@@ -7,6 +7,10 @@ import { installHostDefaults } from '../src/host/defaults';
 import { resetFeedback } from '../src/host/feedback';
 import { resetEvents } from '../src/host/events';
 import { resetStoreForTests, STORAGE_PREFIX } from '../src/services/storage';
+import { locationDevice, scriptedLocation, type LocationDevice } from '../src/host/location';
+import { resetNativeModules } from '../src/host/native';
+import { resetLocationCacheForTests } from '../src/services/location';
+import { resetBiometricForTests } from '../src/services/biometric';
 
 export interface DeviceSetup {
   /** Store values as an earlier run left them on the device (JSON-encoded under the prefix). */
@@ -14,6 +18,8 @@ export interface DeviceSetup {
   /** Raw device entries, keys as the device holds them. */
   deviceEntries?: Record<string, string>;
   system?: Partial<SystemInfo>;
+  /** What the location service answers; by default it is refused. */
+  location?: LocationDevice;
 }
 
 export interface Devices {
@@ -31,6 +37,11 @@ export function installTestDevices(setup: DeviceSetup = {}): Devices {
   resetFeedback();
   resetEvents();
   installHostDefaults();
+  resetNativeModules();
+  resetLocationCacheForTests();
+  resetBiometricForTests();
+  (globalThis as { __svDiagLoaded?: boolean }).__svDiagLoaded = false;
+  locationDevice.set(setup.location ?? scriptedLocation({ errMsg: 'Permissions denied!' }));
   const storage = createMemoryDeviceStorage({ ...storeEntries(setup.store ?? {}), ...(setup.deviceEntries ?? {}) });
   deviceStorage.set(storage);
   const info = fixedSystemInfo(setup.system);

@@ -7,12 +7,16 @@ import { AppShell } from '../src/app/AppShell';
 import { AppHost, type AppDefinition } from '../src/host/app';
 import { buildUrl, getRouter, type Router } from '../src/host/router';
 import { installTestDevices, type DeviceSetup, type Devices } from './devices';
+import { server } from './msw';
+import type { HttpHandler } from 'msw';
 
 export interface AppSetup extends DeviceSetup {
   boot?: Partial<BootSteps>;
   /** Another app definition (a test's own pages). */
   definition?: AppDefinition;
   mount?: Partial<MountActions>;
+  /** Service replies for this test (see test/msw.ts). */
+  replies?: HttpHandler[];
   /** Runs on the devices' twins before the app starts (hold reads, make calls fail). */
   prepare?: (devices: Devices) => void;
 }
@@ -37,6 +41,7 @@ export async function flush(times = 3): Promise<void> {
 /** Starts the app as a fresh start would, and waits until the store has loaded. */
 export async function renderApp(setup: AppSetup = {}): Promise<RenderedApp> {
   const devices = installTestDevices(setup);
+  if (setup.replies?.length) server.use(...setup.replies);
   setup.prepare?.(devices);
   const router = bootApp({ ...noBoot, ...setup.boot }, setup.definition);
   const actions = { ...noMount, ...setup.mount };

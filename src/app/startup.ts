@@ -6,6 +6,9 @@ import { buildGlobalStyles } from '../styles/global';
 import { patchFrameworkStorage, STORE_GET_SOURCE, STORE_SET_SOURCE, storeGet, storeSet } from '../services/storage';
 import { diagLog } from '../services/diag';
 import { IS_NATIVE } from '../services/env';
+import { initBiometric, svBindDevice } from '../services/biometric';
+import { initApiModule } from '../services/request';
+import { refreshCachedPoint } from '../services/location';
 import { getHostCall } from '../host/platform';
 import { installRouter, type Router } from '../host/router';
 import { publishApp, type AppDefinition } from '../host/app';
@@ -26,15 +29,15 @@ export interface BootSteps {
 }
 
 export const mountActions: MountActions = {
-  refreshCachedPoint: () => undefined,
+  refreshCachedPoint,
   startSignal: () => undefined,
-  bindDevice: () => undefined,
+  bindDevice: (token) => svBindDevice(token),
 };
 
 export const bootSteps: BootSteps = {
   installNativeCompat: () => undefined,
-  initBiometric: () => undefined,
-  initApiModule: () => undefined,
+  initBiometric,
+  initApiModule,
 };
 
 /** Short texts naming where the storage calls come from, for the boot record. */

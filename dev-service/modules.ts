@@ -1,0 +1,19 @@
+/**
+ * The service's modules, in registration order. Modules with real state come
+ * first; the operation table comes last and answers only the routes no module
+ * above has taken (it checks `app.hasRoute`).
+ */
+import type { FastifyInstance } from 'fastify';
+import * as auth from './auth';
+import * as uploads from './uploads';
+import * as signal from './signal';
+import * as pages from './pages';
+import * as ops from './ops';
+
+export const MODULES: ReadonlyArray<{ register: (app: FastifyInstance) => Promise<void> }> = [
+  auth,
+  uploads,
+  signal,
+  pages,
+  ops,
+];

@@ -1,0 +1,58 @@
+/**
+ * Scripted service replies for tests (MSW). Every test starts with none; a
+ * request nobody scripted fails the test.
+ */
+import { setupServer } from 'msw/node';
+import { http, HttpResponse, type HttpHandler, type DefaultBodyType } from 'msw';
+import { BASE_URL } from '../src/services/request';
+
+export const server = setupServer();
+
+export type Method = 'get' | 'post' | 'put' | 'delete';
+
+export interface RecordedCall {
+  method: string;
+  path: string;
+  /** The query text without "?", in the order sent. */
+  query: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** Every request the service received in this test, in order. */
+export const calls: RecordedCall[] = [];
+
+server.events.on('request:start', async ({ request }) => {
+  const url = new URL(request.url);
+  let body: unknown = undefined;
+  try {
+    const text = await request.clone().text();
+    body = text ? JSON.parse(text) : undefined;
+  } catch {
+    body = '(not JSON)';
+  }
+  calls.push({
+    method: request.method,
+    path: url.pathname,
+    query: url.search.replace(/^\?/, ''),
+    headers: Object.fromEntries(request.headers.entries()),
+    body,
+  });
+});
+
+/** A reply of the service's envelope (or any body) to METHOD BASE_URL/api + path. */
+export function reply(method: Method, path: string, body: DefaultBodyType, init: { status?: number } = {}): HttpHandler {
+  return http[method](BASE_URL + '/api' + path, () => HttpResponse.json(body, { status: init.status ?? 200 }));
+}
+
+/** A code-0 envelope with this data. */
+export function ok(method: Method, path: string, data: unknown): HttpHandler {
+  return reply(method, path, { code: 0, data, message: 'ok' });
+}
+
+/** The request never completes (no connection). */
+export function offline(method: Method, path: string): HttpHandler {
+  return http[method](BASE_URL + '/api' + path, () => HttpResponse.error());
+}
+
+export { http, HttpResponse };
