@@ -5,6 +5,7 @@ import { fixedSystemInfo, systemInfoSource, type SystemInfo } from '../src/host/
 import { httpClient } from '../src/host/http';
 import { installHostDefaults } from '../src/host/defaults';
 import { resetFeedback } from '../src/host/feedback';
+import { resetOverlays } from '../src/host/app/overlay';
 import { resetEvents } from '../src/host/events';
 import { resetStoreForTests, STORAGE_PREFIX } from '../src/services/storage';
 import { locationDevice, scriptedLocation, type LocationDevice } from '../src/host/location';
@@ -35,6 +36,7 @@ export function storeEntries(values: Record<string, unknown>): Record<string, st
 export function installTestDevices(setup: DeviceSetup = {}): Devices {
   resetStoreForTests();
   resetFeedback();
+  resetOverlays();
   resetEvents();
   installHostDefaults();
   resetNativeModules();

@@ -16,3 +16,9 @@ export const DEFAULT_ORIGIN = setting('DEFAULT_ORIGIN', 'http://localhost:3000')
 export const API_BASE_URL = setting('API_BASE_URL', '');
 /** Where diagnostic events are posted, on the phone's own loopback interface. */
 export const DIAG_COLLECTOR_URL = setting('DIAG_COLLECTOR_URL', 'http://127.0.0.1:18099/diag');
+/** The city shown while none is chosen. */
+export const DEFAULT_CITY = setting('DEFAULT_CITY', '杭州');
+/** The product tagline in the home header. */
+export const PRODUCT_TAGLINE = setting('PRODUCT_TAGLINE', '中央厨房现做 · 就近分站配送');
+/** The customer-service phone number shown in consent, payment and contact texts. */
+export const SERVICE_PHONE = setting('SERVICE_PHONE', '400-800-6626');

@@ -11,6 +11,7 @@ import { NavBar } from '../ui/NavBar';
 import { TabBar } from '../ui/TabBar';
 import { PageBody } from '../ui/PageBody';
 import { FeedbackLayer } from '../feedback/FeedbackLayer';
+import { OverlayLayer } from './overlay';
 
 let definition: AppDefinition | null = null;
 
@@ -146,6 +147,7 @@ export function AppHost() {
       {showTabBar && (
         <TabBar config={appConfig.tabBar} current={top.route} onSelect={(route) => router.switchTab(route)} />
       )}
+      <OverlayLayer topPageId={top?.id ?? null} />
       <FeedbackLayer />
     </View>
   );

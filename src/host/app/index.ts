@@ -1,3 +1,4 @@
 export { AppHost, publishApp, getAppDefinition, resolvePageSettings } from './AppHost';
 export { registerRoot } from './register';
 export type * from './types';
+export { ScreenOverlay } from './overlay';

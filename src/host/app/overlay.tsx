@@ -1,0 +1,63 @@
+/**
+ * Layers a page draws over the whole screen, the tab bar included (a consent
+ * dialog, a drawer). A layer shows only while its page is the one on screen.
+ */
+import { useEffect, useId, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { usePage } from '../router/lifecycle';
+
+interface Layer {
+  key: string;
+  pageId: number | null;
+  node: ReactNode;
+}
+
+let layers: Layer[] = [];
+const subscribers = new Set<() => void>();
+
+function publish(next: Layer[]): void {
+  layers = next;
+  for (const fn of [...subscribers]) fn();
+}
+
+function subscribe(fn: () => void): () => void {
+  subscribers.add(fn);
+  return () => subscribers.delete(fn);
+}
+
+/** Draws its children over the whole screen while `visible` and its page is on screen. */
+export function ScreenOverlay({ visible, children }: { visible: boolean; children: ReactNode }) {
+  const key = useId();
+  const page = usePage();
+  const pageId = page?.id ?? null;
+  useEffect(() => {
+    const others = layers.filter((l) => l.key !== key);
+    publish(visible ? [...others, { key, pageId, node: children }] : others);
+  });
+  useEffect(() => () => publish(layers.filter((l) => l.key !== key)), [key]);
+  return null;
+}
+
+/** The host's layer of page overlays; `topPageId` is the page on screen. */
+export function OverlayLayer({ topPageId }: { topPageId: number | null }) {
+  const shown = useSyncExternalStore(subscribe, () => layers);
+  const mine = shown.filter((l) => l.pageId === null || l.pageId === topPageId);
+  if (mine.length === 0) return null;
+  return (
+    <>
+      {mine.map((l) => (
+        <View key={l.key} style={styles.fill}>
+          {l.node}
+        </View>
+      ))}
+    </>
+  );
+}
+
+export function resetOverlays(): void {
+  publish([]);
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 20 },
+});

@@ -1,0 +1,54 @@
+/**
+ * An image that starts loading only when it comes into view, with fill-and-crop
+ * ("cover") and fit ("contain") modes and a load-error event.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { Image, View, type ImageStyle, type StyleProp } from 'react-native';
+
+export interface LazyImageProps {
+  uri: string;
+  mode?: 'cover' | 'contain';
+  style?: StyleProp<ImageStyle>;
+  /** Load at once, without waiting to be seen. */
+  eager?: boolean;
+  onError?: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+export function LazyImage({ uri, mode = 'cover', style, eager, onError, testID, accessibilityLabel }: LazyImageProps) {
+  const holder = useRef<View>(null);
+  const [seen, setSeen] = useState(() => !!eager || typeof IntersectionObserver === 'undefined');
+
+  useEffect(() => {
+    if (seen) return;
+    const el = holder.current as unknown as Element | null;
+    if (!el || typeof IntersectionObserver === 'undefined') {
+      setSeen(true);
+      return;
+    }
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) {
+          setSeen(true);
+          io.disconnect();
+        }
+      },
+      { rootMargin: '120px' },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [seen]);
+
+  if (!seen) return <View ref={holder} style={style as any} testID={testID} />;
+  return (
+    <Image
+      source={{ uri }}
+      resizeMode={mode}
+      style={style}
+      onError={onError}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+}

@@ -1,0 +1,4 @@
+export { Carousel, CAROUSEL_DEFAULT_INTERVAL } from './Carousel';
+export type { CarouselProps } from './Carousel';
+export { LazyImage } from './LazyImage';
+export type { LazyImageProps } from './LazyImage';

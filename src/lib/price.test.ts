@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { priceParts, priceText, splitPrice } from './price';
+
+describe('prices', () => {
+  it.each([
+    [12, { int: '12', dec: '00', hasDec: false }],
+    [12.5, { int: '12', dec: '50', hasDec: true }],
+    [9.999, { int: '10', dec: '00', hasDec: false }],
+    ['8.8', { int: '8', dec: '80', hasDec: true }],
+    [1.005, { int: '1', dec: '01', hasDec: true }],
+    ['abc', { int: '0', dec: '00', hasDec: false }],
+    [null, { int: '0', dec: '00', hasDec: false }],
+  ])('%o splits as %o', (v, parts) => {
+    expect(splitPrice(v)).toEqual(parts);
+  });
+
+  it('card parts carry the point', () => {
+    expect(priceParts(2.675)).toEqual({ priceInt: '2', priceDec: '.68' });
+    expect(priceText(undefined)).toBe('0.00');
+  });
+});

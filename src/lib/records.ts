@@ -1,0 +1,47 @@
+/**
+ * Readers of service records: the service may send a field under more than one
+ * name, as a number or a numeric text, or not at all.
+ */
+export type Row = Record<string, any>;
+
+/** The record itself when it is an object (not a list), else an empty record. */
+export function asRow(value: unknown): Row {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : {};
+}
+
+/** The first of the fields that is present (not undefined, null or the empty text). */
+export function firstPresent(row: unknown, ...keys: string[]): any {
+  const r = asRow(row);
+  for (const k of keys) {
+    const v = r[k];
+    if (v !== undefined && v !== null && v !== '') return v;
+  }
+  return undefined;
+}
+
+/** The first present field as text, else the fallback. */
+export function textOf(row: unknown, keys: string[], fallback = ''): string {
+  const v = firstPresent(row, ...keys);
+  return v === undefined ? fallback : String(v);
+}
+
+/** A value taken as a number; anything that is not a finite number gives the fallback. */
+export function toNumber(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : fallback;
+  }
+  return fallback;
+}
+
+/**
+ * The rows of a list reply: `data` itself when it is a list, else the first of
+ * the named fields of `data` that is a list, else none.
+ */
+export function listOf(data: unknown, ...keys: string[]): Row[] {
+  if (Array.isArray(data)) return data as Row[];
+  const r = asRow(data);
+  for (const k of keys) if (Array.isArray(r[k])) return r[k] as Row[];
+  return [];
+}
