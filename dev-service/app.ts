@@ -33,6 +33,13 @@ export async function buildService(opts: ServiceOptions = {}): Promise<FastifyIn
     await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'] });
   }
 
+  // Demo pictures of the stand-in's data.
+  await app.register(fastifyStatic, {
+    root: path.join(here, 'public', 'images'),
+    prefix: '/images/',
+    decorateReply: false,
+  });
+
   for (const m of MODULES) await m.register(app);
 
   app.setNotFoundHandler((req, reply) => {

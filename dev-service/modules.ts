@@ -8,6 +8,7 @@ import * as auth from './auth';
 import * as uploads from './uploads';
 import * as signal from './signal';
 import * as pages from './pages';
+import * as home from './home';
 import * as ops from './ops';
 
 export const MODULES: ReadonlyArray<{ register: (app: FastifyInstance) => Promise<void> }> = [
@@ -15,5 +16,6 @@ export const MODULES: ReadonlyArray<{ register: (app: FastifyInstance) => Promis
   uploads,
   signal,
   pages,
+  home,
   ops,
 ];

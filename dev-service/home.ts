@@ -1,0 +1,94 @@
+/**
+ * The home feed of the demo station: banners, categories, the product sections,
+ * live rooms, mall goods and the central-kitchen booking slots.
+ */
+import type { FastifyInstance } from 'fastify';
+import { ok } from './envelope';
+import { CLASSIC_DISHES, MALL_PRODUCTS, PRODUCTS, SIGNATURE_DISHES, type DemoItem } from './data/catalog';
+
+const card = (i: DemoItem, extra: Record<string, unknown> = {}) => ({
+  id: i.id,
+  name: i.name,
+  image: i.image ?? '',
+  price: i.price,
+  emoji: i.emoji,
+  merchant_name: i.merchant_name,
+  sales: i.sales,
+  _table: i._table,
+  ...extra,
+});
+
+export const HOME_BANNERS = [
+  { id: 1, title: '春季鲜味节', image: '/images/demo/banner-spring.png', type: 'discount', linkType: 'activity', linkTarget: 7 },
+  { id: 2, title: '中央厨房 当日鲜做', image: '/images/demo/banner-kitchen.png', link: '/h5/forward.html?type=site&id=7' },
+  { id: 3, title: '⚡ 限时秒杀', type: 'flash_sale', link: '/pages/dish-list/index?source=hot&title=%E7%83%AD%E5%8D%96' },
+  { id: 4, title: '拼团更划算', type: 'group_buy', linkType: 'activity', linkTarget: 0 },
+];
+
+export const HOME_CATEGORIES = [
+  { id: 1, name: '中央厨房', link_target: 'homeInvSection', icon: '🏭' },
+  { id: 2, name: '招牌菜', link_target: 'signature', icon: '🔥' },
+  { id: 3, name: '拼团预订', link_target: 'group-buy', icon: '👥' },
+  { id: 4, name: '热卖榜', link_target: 'hot', icon: '📈' },
+  { id: 5, name: '活动专区', link_target: 'activities', icon: '🎉' },
+  { id: 6, name: '社区活动', link_target: 'community', icon: '🏘️' },
+  { id: 7, name: '调味料', link_target: 'seasonings', icon: '🧂' },
+  { id: 8, name: '学做菜', link_target: 'live', link_type: 'switchTab', icon: '🎬' },
+  { id: 9, name: '附近活动', link_target: 'nearby-activities', icon: '📍' },
+  { id: 10, name: '商家券', link_target: 'merchant-cpns', icon: '🎫', icon_url: '' },
+  { id: 11, name: '重复的招牌', link_target: 'signature', icon: '🔁' },
+];
+
+export const LIVE_ROOMS = [
+  { id: 31, title: '大师教你做东坡肉', cover_image: '/images/demo/live-chef.png', live_status: 'live', viewer_count: 19999, streamer_name: '王师傅' },
+  { id: 32, title: '周末家常小炒', coverImage: '/images/demo/mapo-tofu.png', live_status: 'upcoming', viewer_count: 1280, streamerName: '李阿姨' },
+  { id: 33, title: '早餐十分钟', cover_image: 'http://cdn.example.invalid/cover.jpg', status: 'replay', viewers: 356, anchorName: '小周' },
+  { id: 34, name: '杭帮菜回放', live_status: 'ended', viewer_count: 0 },
+];
+
+export const GROUP_BUY_CONFIG = {
+  notice: '每日 16:00 截单，次日午餐 10:30 截单',
+  slots: [
+    { key: 'dinner', session: '17:30', hint: '晚餐场 · 中央厨房现做', meal_date: '今天', open: true, live_count: 3 },
+    { key: 'lunch', session: '11:30', hint: '次日午餐场', meal_date: '明天', open: false, live_count: 0 },
+  ],
+};
+
+export function homeFeed() {
+  return {
+    banners: HOME_BANNERS,
+    recommended: [
+      card(SIGNATURE_DISHES[0]!, { match_reasons: ['你常点杭帮菜'], layer_name: '猜你喜欢' }),
+      card(PRODUCTS[0]!, { match_reasons: ['附近热卖'], layer_name: '附近热卖' }),
+      card(PRODUCTS[4]!, { match_reasons: ['甜品爱好者都在买'] }),
+      card(SIGNATURE_DISHES[3]!, { layer_name: '时令' }),
+      card(PRODUCTS[5]!, { match_reasons: ['家庭聚餐'] }),
+      card(CLASSIC_DISHES[1]!),
+    ],
+    featuredDishes: [...SIGNATURE_DISHES, ...PRODUCTS].map((i) => card(i)),
+    signatureDishes: SIGNATURE_DISHES.map((i) => card(i)),
+    hotProducts: [PRODUCTS[0]!, PRODUCTS[1]!, SIGNATURE_DISHES[1]!, PRODUCTS[2]!].map((i) => card(i)),
+    newProducts: [MALL_PRODUCTS[0]!, MALL_PRODUCTS[3]!, PRODUCTS[3]!].map((i) => card(i)),
+    merchants: [
+      { id: 11, shop_name: '外婆家常菜', logo: '/images/demo/rice-bowl.png', address: '文三路 398 号', rating: 4.8, credit_score: 98 },
+      { id: 12, shop_name: '西湖楼外楼', address: '孤山路 30 号', rating: 4.9 },
+    ],
+  };
+}
+
+function page(list: unknown[], query: Record<string, string | undefined>) {
+  const size = Math.max(1, Number(query.pageSize ?? query.limit ?? 10) || 10);
+  const p = Math.max(1, Number(query.page ?? 1) || 1);
+  return { list: list.slice((p - 1) * size, p * size), total: list.length };
+}
+
+export async function register(app: FastifyInstance): Promise<void> {
+  app.get('/api/public/home', async () => ok(homeFeed()));
+  app.get('/api/admin/home-categories/public', async () => ok(HOME_CATEGORIES));
+  app.get('/api/public/live/rooms', async (req) => ok(page(LIVE_ROOMS, req.query as Record<string, string>)));
+  app.get('/api/public/mall/products', async (req) =>
+    ok(page(MALL_PRODUCTS.map((i) => card(i)), req.query as Record<string, string>)),
+  );
+  app.get('/api/public/products', async (req) => ok(page(PRODUCTS.map((i) => card(i)), req.query as Record<string, string>)));
+  app.get('/api/public/group-buys/config', async () => ok(GROUP_BUY_CONFIG));
+}
