@@ -23,7 +23,7 @@ const browser =
 
 if (!browser) {
   console.error(
-    'End-to-end tests need Chromium and none was found: install it with `apt-get install -y chromium fonts-wqy-microhei`, or set CHROMIUM_PATH to its executable.',
+    'End-to-end tests need Chromium and none was found: install it with `apt-get install -y chromium fonts-wqy-microhei fonts-noto-color-emoji`, or set CHROMIUM_PATH to its executable.',
   );
   process.exit(1);
 }
