@@ -13,7 +13,7 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   reporter: [['list']],
-  outputDir: 'test-results',
+  outputDir: `test-results/${port}`,
   use: {
     baseURL: `http://localhost:${port}`,
     viewport: { width: 375, height: 812 },
@@ -34,7 +34,7 @@ export default defineConfig({
     env: {
       PORT: String(port),
       DIAG_PORT: String(diagPort),
-      DIST_DIR: 'dist-e2e',
+      DIST_DIR: process.env.E2E_DIST ?? 'dist-e2e',
       DEV_SERVICE_TEST_HOOKS: '1',
     },
   },

@@ -6,6 +6,8 @@ import path from 'node:path';
 
 const PORT = process.env.E2E_PORT ?? '3310';
 const DIAG_PORT = process.env.E2E_DIAG_PORT ?? '18310';
+// one build folder a port, so runs on other ports never share a build
+const DIST = `dist-e2e/${PORT}`;
 
 function onPath(name) {
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
@@ -33,13 +35,14 @@ const env = {
   CHROMIUM_PATH: browser,
   E2E_PORT: PORT,
   E2E_DIAG_PORT: DIAG_PORT,
+  E2E_DIST: DIST,
   SV_DEFAULT_ORIGIN: `http://localhost:${PORT}`,
   SV_E2E_HOOKS: '1',
   SV_DIAG_COLLECTOR_URL: `http://127.0.0.1:${DIAG_PORT}/diag`,
 };
 
 console.log(`e2e: building the app for http://localhost:${PORT} (browser ${browser})`);
-execFileSync('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir'], { stdio: 'inherit', env });
+execFileSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env });
 
 const res = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });
 process.exit(res.status ?? 1);
