@@ -58,7 +58,7 @@ export interface RouteDef {
 }
 
 export const ROUTES: readonly RouteDef[] = [
-  { path: '/pages/home/index', config: homeConfig },
+  { path: '/pages/home/index', config: homeConfig, load: () => import('../pages/home/index') },
   { path: '/pages/mall/index', config: mallConfig },
   { path: '/pages/live/index', config: liveConfig },
   { path: '/pages/order/index', config: orderConfig },
@@ -78,9 +78,9 @@ export const ROUTES: readonly RouteDef[] = [
   { path: '/pages/live-detail/index', config: liveDetailConfig },
   { path: '/pages/live-host/index', config: {} },
   { path: '/pages/live-studio/index', config: {} },
-  { path: '/pages/webview/index', config: webviewConfig },
-  { path: '/pages/web-view/index', config: {} },
-  { path: '/pages/webview/view', config: webviewViewConfig },
+  { path: '/pages/webview/index', config: webviewConfig, load: () => import('../pages/webview/index') },
+  { path: '/pages/web-view/index', config: {}, load: () => import('../pages/web-view/index') },
+  { path: '/pages/webview/view', config: webviewViewConfig, load: () => import('../pages/webview/view') },
   { path: '/pages/register/index', config: registerConfig },
   { path: '/pages/forgot-password/index', config: forgotPasswordConfig },
   { path: '/pages/bind-phone/index', config: bindPhoneConfig },

@@ -9,6 +9,7 @@ import { IS_NATIVE } from '../services/env';
 import { initBiometric, svBindDevice } from '../services/biometric';
 import { initApiModule } from '../services/request';
 import { refreshCachedPoint } from '../services/location';
+import { startSignal } from '../services/signal';
 import { getHostCall } from '../host/platform';
 import { installRouter, type Router } from '../host/router';
 import { publishApp, type AppDefinition } from '../host/app';
@@ -30,7 +31,7 @@ export interface BootSteps {
 
 export const mountActions: MountActions = {
   refreshCachedPoint,
-  startSignal: () => undefined,
+  startSignal,
   bindDevice: (token) => svBindDevice(token),
 };
 

@@ -22,3 +22,14 @@ export const DEFAULT_CITY = setting('DEFAULT_CITY', '杭州');
 export const PRODUCT_TAGLINE = setting('PRODUCT_TAGLINE', '中央厨房现做 · 就近分站配送');
 /** The customer-service phone number shown in consent, payment and contact texts. */
 export const SERVICE_PHONE = setting('SERVICE_PHONE', '400-800-6626');
+/**
+ * The service's own host names besides those of the default origin and the
+ * service origin (its server's address, its second domain and sub-hosts), as a
+ * comma-separated list; none by default.
+ */
+export const OWN_HOSTS: readonly string[] = setting('OWN_HOSTS', '')
+  .split(',')
+  .map((h) => h.trim().toLowerCase())
+  .filter((h) => h !== '');
+/** The app's identifier with the WeChat Open SDK (sign-in, payment, sharing). */
+export const WECHAT_APP_ID = setting('WECHAT_APP_ID', 'wxsavoreldemo0001');

@@ -1,0 +1,180 @@
+/** The home tab: its own header, the feed sections, and the first-start consent over it. */
+import { useMemo, useState } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+import { useLoad, useShow } from '../../host/router/lifecycle';
+import { navigate } from '../../host/router';
+import { getSystemInfoSync } from '../../host/system';
+import { storeGet } from '../../services/storage';
+import { DEFAULT_ORIGIN } from '../../services/request';
+import { DEFAULT_CITY, PRODUCT_TAGLINE } from '../../services/settings';
+import { useDataSignal } from '../../services/signal';
+import { HOME_WATCHED_TABLES } from './feed';
+import { createHomeLoads, INITIAL_HOME_STATE, type HomeState } from './loads';
+import { privacyAgreed } from './privacy';
+import { PrivacyConsent } from './PrivacyConsent';
+import {
+  BLOG_TAB,
+  MALL_TAB,
+  openGroupBuy,
+  openHomeBanner,
+  openHomeCart,
+  openHomeCategory,
+  openHomeProduct,
+} from './routing';
+import { BookingBar, CardRow, CategoryGrid, ChefCard, HomeCarousel, LiveRow, RecommendGrid, Section, SectionHeader, Shortcuts } from './sections';
+import { styles as s } from './index.styles';
+
+export const LOGO_URL = DEFAULT_ORIGIN + '/uploads/images/logo-savorelbao.png';
+
+function readCity(): string {
+  const c = storeGet('currentCity');
+  return typeof c === 'string' && c !== '' ? c : DEFAULT_CITY;
+}
+
+function readStatusBarHeight(): number {
+  try {
+    return getSystemInfoSync().statusBarHeight || 24;
+  } catch {
+    return 24;
+  }
+}
+
+const openLiveList = () => navigate.switchTab('/pages/live/index');
+const openLiveRoom = (id: unknown) => navigate.push('/pages/live-detail/index?id=' + encodeURIComponent(String(id)));
+const openDishList = (source: string, title: string) =>
+  navigate.push(`/pages/dish-list/index?source=${source}&title=${encodeURIComponent(title)}`);
+
+export default function HomePage() {
+  const [state, setState] = useState<HomeState>(INITIAL_HOME_STATE);
+  const [city, setCity] = useState(readCity);
+  const [statusBarHeight, setStatusBarHeight] = useState(24);
+  const loads = useMemo(() => createHomeLoads((patch) => setState((prev) => ({ ...prev, ...patch }))), []);
+
+  useLoad(() => {
+    setStatusBarHeight(readStatusBarHeight());
+    setCity(readCity());
+    if (privacyAgreed()) loads.refreshHome();
+  });
+  useShow(() => {
+    setCity(readCity());
+    if (privacyAgreed()) loads.refreshHome();
+  });
+  useDataSignal(HOME_WATCHED_TABLES as unknown as string[], () => {
+    if (!privacyAgreed()) return;
+    void loads.loadHomeData();
+    void loads.loadMallGoods();
+  });
+
+  const st = state;
+  return (
+    <View style={s.page} testID="home">
+      <View style={[s.header, { paddingTop: statusBarHeight }]}>
+        <View style={s.headerRow}>
+          <Image source={{ uri: LOGO_URL }} style={s.logo} />
+          <Text style={s.appName}>vuv</Text>
+          <Text style={s.tagline} numberOfLines={1}>
+            {PRODUCT_TAGLINE}
+          </Text>
+        </View>
+      </View>
+
+      <View style={s.topBar}>
+        <Pressable style={s.city} onPress={() => navigate.push('/pages/city/index')} testID="home-city">
+          <Text style={s.cityText} numberOfLines={1}>
+            {city}
+          </Text>
+          <Text style={s.cityArrow}>▼</Text>
+        </Pressable>
+        <Pressable style={s.search} onPress={() => navigate.push('/pages/search/index')} testID="home-search">
+          <Text>🔍</Text>
+          <Text style={s.searchHint}>搜索美食、商家...</Text>
+        </Pressable>
+        <Pressable style={s.iconButton} onPress={() => openHomeCart()} testID="home-cart" aria-label="购物车">
+          <Text style={s.iconText}>🛒</Text>
+          {st.cartCount > 0 && (
+            <View style={s.badge}>
+              <Text style={s.badgeText} testID="home-cart-badge">
+                {st.cartCount}
+              </Text>
+            </View>
+          )}
+        </Pressable>
+        <Pressable style={s.iconButton} onPress={() => navigate.push('/pages/message/index')} testID="home-bell" aria-label="消息">
+          <Text style={s.iconText}>🔔</Text>
+        </Pressable>
+      </View>
+
+      {st.bookingSlots.length > 0 && (
+        <BookingBar slots={st.bookingSlots} notice={st.bookingNotice} onAll={() => openGroupBuy('')} onSlot={(k) => openGroupBuy(k)} />
+      )}
+
+      {st.recommended.length > 0 && (
+        <Section testID="home-recommended">
+          <SectionHeader title="🍽️ 为你推荐" onMore={() => openDishList('recommended', '为你推荐')} />
+          <RecommendGrid cards={st.recommended} onOpen={(id) => openHomeProduct(id)} />
+        </Section>
+      )}
+
+      {st.banners.length > 0 && <HomeCarousel banners={st.banners} onOpen={(b) => openHomeBanner(b)} />}
+
+      {st.categories.length > 0 && (
+        <Section>
+          <CategoryGrid entries={st.categories} onOpen={(e) => openHomeCategory(e)} />
+        </Section>
+      )}
+
+      <Shortcuts onActivities={() => navigate.push('/pages/activity/index')} onGame={() => navigate.push('/pages/cook-game/index')} />
+
+      {st.signature.length > 0 && (
+        <Section testID="home-signature">
+          <SectionHeader title="🔥 招牌菜典" onMore={() => openDishList('signature', '招牌菜典')} />
+          <CardRow kind="signature" cards={st.signature} onOpen={(id) => openHomeProduct(id)} />
+        </Section>
+      )}
+
+      {st.chefPick && (
+        <Section testID="home-chef">
+          <SectionHeader title="🔥 名厨私房菜" onMore={openLiveList} />
+          <ChefCard pick={st.chefPick} onOpen={() => openLiveRoom(st.chefPick!.id)} />
+        </Section>
+      )}
+
+      {st.mallGoods.length > 0 && (
+        <Section testID="home-mall">
+          <SectionHeader title="🛒 商城好物" badge="智能推荐" onMore={() => navigate.switchTab(MALL_TAB)} />
+          <CardRow kind="mall" cards={st.mallGoods} onOpen={(id) => openHomeProduct(id)} />
+        </Section>
+      )}
+
+      {st.hotProducts.length > 0 && (
+        <Section testID="home-hot">
+          <SectionHeader title="🔥 热卖好物" onMore={() => navigate.switchTab(MALL_TAB)} />
+          <CardRow kind="mall" cards={st.hotProducts} onOpen={(id) => openHomeProduct(id)} />
+        </Section>
+      )}
+
+      {st.newProducts.length > 0 && (
+        <Section testID="home-new">
+          <SectionHeader title="🆕 上新尝鲜" onMore={() => navigate.switchTab(MALL_TAB)} />
+          <CardRow kind="mall" cards={st.newProducts} onOpen={(id) => openHomeProduct(id)} />
+        </Section>
+      )}
+
+      {st.liveCards.length > 0 && (
+        <Section testID="home-live">
+          <SectionHeader title="🎬 视频教做菜" onMore={openLiveList} />
+          <LiveRow cards={st.liveCards} onOpen={openLiveRoom} />
+        </Section>
+      )}
+
+      <Pressable style={s.blog} onPress={() => navigate.switchTab(BLOG_TAB)} testID="home-blog">
+        <SectionHeader title="📝 博客 / 美食" onMore={() => navigate.switchTab(BLOG_TAB)} />
+        <Text style={s.blogLine}>看看大家分享的做法与探店</Text>
+      </Pressable>
+
+      {st.loading && st.banners.length === 0 && <Text style={s.loading}>加载中...</Text>}
+
+      <PrivacyConsent onAgree={() => loads.refreshHome()} />
+    </View>
+  );
+}

@@ -1,0 +1,270 @@
+/** The pieces of the home screen; each draws from the page state and calls the page's openers. */
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Carousel, LazyImage } from '../../host/controls';
+import { Price } from '../../components/Price';
+import { cx } from '../../styles/global';
+import { styles as s } from './index.styles';
+import type { Row } from '../../lib/records';
+import type { HomeBanner, HomeCategoryEntry, HomeChefPick, HomeLiveCard, HomeProductCard } from './feed';
+
+export function SectionHeader({ title, onMore, badge }: { title: string; onMore?: () => void; badge?: string }) {
+  return (
+    <View style={s.sectionHeader}>
+      <View style={s.sectionTitleRow}>
+        <Text style={cx('section-title')}>{title}</Text>
+        {badge ? (
+          <View style={s.smartBadge}>
+            <Text style={s.smartBadgeText}>{badge}</Text>
+          </View>
+        ) : null}
+      </View>
+      {onMore && (
+        <Pressable onPress={onMore} hitSlop={8} role="link">
+          <Text style={cx('section-more')}>更多 ›</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export function Section({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View style={s.section} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** A card's picture: the image when the address counts as one, else the emoji on a placeholder. */
+function CardPicture({ isImg, img, emoji, style }: { isImg: boolean; img: string; emoji: string; style: object }) {
+  return (
+    <View style={style}>
+      {isImg ? <LazyImage uri={img} style={{ width: '100%', height: '100%' }} /> : <Text style={s.emoji}>{emoji}</Text>}
+    </View>
+  );
+}
+
+export function BookingBar({
+  slots,
+  notice,
+  onAll,
+  onSlot,
+}: {
+  slots: Row[];
+  notice: string;
+  onAll: () => void;
+  onSlot: (key: unknown) => void;
+}) {
+  return (
+    <View style={s.booking} testID="home-booking">
+      <View style={s.bookingHead}>
+        <View style={{ flex: 1 }}>
+          <Text style={s.bookingTitle}>⏰ 中央厨房 · 当日鲜做预订</Text>
+          {!!notice && <Text style={s.bookingNotice}>{notice}</Text>}
+        </View>
+        <Pressable onPress={onAll} role="link">
+          <Text style={s.bookingAll}>全部拼团 ›</Text>
+        </Pressable>
+      </View>
+      {slots.map((slot, i) => {
+        const open = !!slot.open;
+        return (
+          <Pressable key={String(slot.key ?? i)} style={s.slotRow} onPress={() => onSlot(slot.key)} role="button">
+            <Text style={s.slotSession}>{String(slot.session ?? '')}</Text>
+            <View style={s.slotBody}>
+              <Text style={s.slotHint} numberOfLines={1}>
+                {String(slot.hint ?? '')}
+              </Text>
+              <Text style={s.slotLine} numberOfLines={1}>
+                {`${slot.meal_date ?? ''} 用餐 · ${open ? '进行中 ' + (slot.live_count ?? 0) + ' 个拼团' : '等待开团'}`}
+              </Text>
+            </View>
+            <View style={[s.slotButton, open ? s.slotOpen : s.slotClosed]}>
+              <Text style={open ? s.slotButtonOpenText : s.slotButtonClosedText}>{open ? '去拼团' : '未开始'}</Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function RecommendGrid({ cards, onOpen }: { cards: HomeProductCard[]; onOpen: (id: unknown) => void }) {
+  return (
+    <View style={s.grid}>
+      {cards.map((c, i) => (
+        <Pressable key={`${c.id}-${i}`} style={s.gridCard} onPress={() => onOpen(c.id)} testID="recommend-card">
+          <CardPicture isImg={c.isImg} img={c.img} emoji={c.emoji} style={s.gridImage} />
+          <View style={s.cardBody}>
+            <Text style={s.cardName} numberOfLines={1}>
+              {c.name}
+            </Text>
+            {!!c.matchReason && (
+              <Text style={s.cardReason} numberOfLines={1}>
+                {c.matchReason}
+              </Text>
+            )}
+            <View style={s.layerTag}>
+              <Text style={s.layerTagText}>{c.layerName || '⭐ 精选'}</Text>
+            </View>
+            <Price parts={c} style={{ marginTop: 4 }} />
+          </View>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export function HomeCarousel({ banners, onOpen }: { banners: HomeBanner[]; onOpen: (b: HomeBanner) => void }) {
+  return (
+    <Carousel style={s.carousel} interval={4000} duration={500} circular testID="home-carousel">
+      {banners.map((b) => (
+        <Pressable key={String(b.id)} style={[s.slide, gradientBackground(b.bg)]} onPress={() => onOpen(b)} testID="home-banner">
+          {b.image ? (
+            <LazyImage uri={b.image} style={s.slideImage} eager />
+          ) : (
+            <>
+              <Text style={s.slideEmoji}>{b.emoji}</Text>
+              <Text style={s.slideTitle}>{b.title}</Text>
+            </>
+          )}
+        </Pressable>
+      ))}
+    </Carousel>
+  );
+}
+
+/** A slide's background: gradients given as style text are drawn as written, other texts as a colour. */
+function gradientBackground(bg: string): object {
+  if (!bg) return { backgroundColor: '#e85d2c' };
+  if (bg.includes('gradient(')) return { backgroundImage: bg, backgroundColor: firstColour(bg) };
+  return { backgroundColor: bg };
+}
+
+function firstColour(text: string): string {
+  return /#[0-9a-fA-F]{3,8}/.exec(text)?.[0] ?? '#e85d2c';
+}
+
+export function CategoryGrid({ entries, onOpen }: { entries: HomeCategoryEntry[]; onOpen: (e: HomeCategoryEntry) => void }) {
+  return (
+    <View style={s.categories} testID="home-categories">
+      {entries.map((e) => (
+        <Pressable key={e.linkTarget} style={s.categoryCell} onPress={() => onOpen(e)} role="button">
+          {e.iconUrl ? (
+            <LazyImage uri={e.iconUrl} mode="contain" style={s.categoryIcon} />
+          ) : (
+            <Text style={s.categoryEmoji}>{e.emoji}</Text>
+          )}
+          <Text style={s.categoryName} numberOfLines={1}>
+            {e.name}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export function Shortcuts({ onActivities, onGame }: { onActivities: () => void; onGame: () => void }) {
+  return (
+    <View style={s.shortcuts}>
+      <Pressable style={s.shortcut} onPress={onActivities} role="button">
+        <Text style={s.shortcutEmoji}>🎉</Text>
+        <View style={s.shortcutBody}>
+          <Text style={s.shortcutTitle}>活动专区</Text>
+          <Text style={s.shortcutDesc} numberOfLines={1}>
+            整站活动 / 社区活动 / 商家券
+          </Text>
+          <Text style={s.shortcutGo}>立即进入 ›</Text>
+        </View>
+      </Pressable>
+      <Pressable style={[s.shortcut, s.shortcutGap]} onPress={onGame} role="button">
+        <Text style={s.shortcutEmoji}>🎮</Text>
+        <View style={s.shortcutBody}>
+          <Text style={s.shortcutTitle}>学做菜小游戏</Text>
+          <Text style={s.shortcutDesc} numberOfLines={1}>
+            边玩边学三道拿手菜
+          </Text>
+          <Text style={s.shortcutGo}>开始挑战 ›</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A sideways row of cards: signature cards show the merchant and sales, mall cards only the price. */
+export function CardRow({
+  cards,
+  onOpen,
+  kind,
+}: {
+  cards: HomeProductCard[];
+  onOpen: (id: unknown) => void;
+  kind: 'signature' | 'mall';
+}) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.row}>
+      {cards.map((c, i) => (
+        <Pressable key={`${c.id}-${i}`} style={s.rowCard} onPress={() => onOpen(c.id)} testID={`${kind}-card`}>
+          <CardPicture isImg={c.isImg} img={c.img} emoji={c.emoji} style={s.rowImage} />
+          <View style={s.cardBody}>
+            <Text style={s.cardName} numberOfLines={1}>
+              {c.name}
+            </Text>
+            {kind === 'signature' && !!c.merchant && (
+              <Text style={s.cardMeta} numberOfLines={1}>
+                {'📍 ' + c.merchant}
+              </Text>
+            )}
+            <View style={s.priceRow}>
+              <Price parts={c} />
+              {kind === 'signature' && <Text style={s.cardMeta}>{'已售' + c.sales}</Text>}
+            </View>
+          </View>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+export function ChefCard({ pick, onOpen }: { pick: HomeChefPick; onOpen: () => void }) {
+  return (
+    <Pressable style={s.chefCard} onPress={onOpen} testID="chef-card">
+      <View style={s.chefCover}>
+        {pick.cover ? <LazyImage uri={pick.cover} style={{ width: '100%', height: '100%' }} /> : <Text style={s.emoji}>{pick.emoji}</Text>}
+        <View style={s.chefDot} />
+      </View>
+      <View style={s.chefBody}>
+        <Text style={s.chefTitle} numberOfLines={1}>
+          {pick.title}
+        </Text>
+        <Text style={s.chefViewers}>{'🎬 ' + pick.viewersLabel}</Text>
+      </View>
+      <Text style={s.chevron}>›</Text>
+    </Pressable>
+  );
+}
+
+export function LiveRow({ cards, onOpen }: { cards: HomeLiveCard[]; onOpen: (id: unknown) => void }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.row}>
+      {cards.map((c, i) => (
+        <Pressable key={`${c.id}-${i}`} style={s.liveCard} onPress={() => onOpen(c.id)} testID="live-card">
+          <View style={s.liveCover}>
+            {c.isCoverImg ? <LazyImage uri={c.cover} style={{ width: '100%', height: '100%' }} /> : <Text style={s.emoji}>{c.emoji}</Text>}
+            <View style={s.liveBadge}>
+              <Text style={s.liveBadgeText}>{c.statusText}</Text>
+            </View>
+            {c.viewers > 0 && <Text style={s.liveViewers}>{'👁 ' + c.viewerText}</Text>}
+          </View>
+          <Text style={s.liveTitle} numberOfLines={1}>
+            {c.title}
+          </Text>
+          <Text style={s.liveAnchor} numberOfLines={1}>
+            {c.anchor}
+          </Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}

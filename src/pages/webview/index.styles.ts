@@ -1,0 +1,59 @@
+import { createSheet } from '../../styles/scale';
+import { BRAND } from '../../styles/global';
+
+export const styles = createSheet({
+  page: { flex: 1, minHeight: '100%', backgroundColor: '#f5f5f5', position: 'relative' },
+  web: { flex: 1, width: '100%', height: '100%' },
+
+  loadingMask: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(245,245,245,0.96)',
+  },
+  loadingText: { marginTop: 12, fontSize: 14, color: '#666666' },
+
+  errorMask: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 32,
+  },
+  errorIcon: { fontSize: 40, marginBottom: 12 },
+  errorText: { fontSize: 14, lineHeight: 22, color: '#666666', textAlign: 'center' },
+  retryButton: {
+    marginTop: 20,
+    height: 36,
+    paddingHorizontal: 36,
+    borderRadius: 18,
+    backgroundColor: BRAND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { fontSize: 14, color: '#ffffff', fontWeight: '600' },
+
+  // a floating title bar with back and reload buttons; kept for pages without a navigation bar
+  floatBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: 'rgba(255,255,255,0.92)',
+  },
+  floatButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  floatButtonText: { fontSize: 18, color: '#333333' },
+  floatTitle: { flex: 1, fontSize: 16, color: '#333333', textAlign: 'center' },
+});
