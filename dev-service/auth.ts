@@ -1,3 +1,191 @@
-import type { FastifyInstance } from 'fastify';
+/**
+ * Sessions of the stand-in service: one demo user and one demo rider, each
+ * signing in with a phone number and password (settings read from the
+ * environment) and getting a bearer token. Other modules find the signed-in
+ * user or rider of a request with `userOf` / `riderOf`, or answer 401 with
+ * `requireUser` / `requireRider`.
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { fail, ok } from './envelope';
 
-export async function register(_app: FastifyInstance): Promise<void> {}
+export interface DemoUser {
+  id: number;
+  nickname: string;
+  username: string;
+  phone: string;
+  email: string;
+  avatar: string;
+  promoCode: string;
+  city: string;
+}
+
+export interface DemoRider {
+  id: number;
+  name: string;
+  phone: string;
+  audit_status: 'pending' | 'approved' | 'rejected';
+  is_online: number;
+}
+
+export interface AuthSettings {
+  userPhone: string;
+  userPassword: string;
+  riderPhone: string;
+  riderPassword: string;
+}
+
+/** The demo accounts' sign-in, from DEMO_USER_PHONE, DEMO_USER_PASSWORD, DEMO_RIDER_PHONE, DEMO_RIDER_PASSWORD. */
+export function authSettings(env: NodeJS.ProcessEnv = process.env): AuthSettings {
+  const get = (name: string, fallback: string) =>
+    env[name] && env[name]!.trim() !== '' ? env[name]!.trim() : fallback;
+  return {
+    userPhone: get('DEMO_USER_PHONE', '13800138000'),
+    userPassword: get('DEMO_USER_PASSWORD', '123456'),
+    riderPhone: get('DEMO_RIDER_PHONE', '13800138000'),
+    riderPassword: get('DEMO_RIDER_PASSWORD', '123456'),
+  };
+}
+
+export const MSG_SIGN_IN_FIRST = '请先登录';
+export const MSG_RIDER_SIGN_IN_FIRST = '请先登录骑手账号';
+export const MSG_BAD_CREDENTIALS = '手机号或密码错误';
+export const MSG_MISSING_CREDENTIALS = '请输入手机号和密码';
+
+let settings: AuthSettings = authSettings();
+
+export function demoUser(): DemoUser {
+  return {
+    id: 1001,
+    nickname: '味岚食客',
+    username: 'demo',
+    phone: settings.userPhone,
+    email: '',
+    avatar: '',
+    promoCode: 'VUV1001',
+    city: '杭州',
+  };
+}
+
+export function demoRider(): DemoRider {
+  return { id: 501, name: '演示骑手', phone: settings.riderPhone, audit_status: 'approved', is_online: 0 };
+}
+
+type Kind = 'user' | 'rider';
+
+/** token → the session's kind; tokens are random and held only in memory. */
+const sessions = new Map<string, Kind>();
+
+function newToken(kind: Kind): string {
+  const token = (kind === 'user' ? 'u_' : 'r_') + randomBytes(24).toString('base64url');
+  sessions.set(token, kind);
+  return token;
+}
+
+/** Starts a session without a sign-in; for tests and modules that need one. */
+export function startUserSession(): string {
+  return newToken('user');
+}
+
+export function startRiderSession(): string {
+  return newToken('rider');
+}
+
+/** Ends every session. */
+export function resetSessions(): void {
+  sessions.clear();
+}
+
+function bearer(req: FastifyRequest): string {
+  const h = req.headers.authorization;
+  const m = typeof h === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(h) : null;
+  return m?.[1] ?? '';
+}
+
+function sessionOf(req: FastifyRequest, kind: Kind): boolean {
+  const token = bearer(req);
+  return token !== '' && sessions.get(token) === kind;
+}
+
+/** The signed-in demo user of the request, or null. */
+export function userOf(req: FastifyRequest): DemoUser | null {
+  return sessionOf(req, 'user') ? demoUser() : null;
+}
+
+/** The signed-in demo rider of the request, or null. */
+export function riderOf(req: FastifyRequest): DemoRider | null {
+  return sessionOf(req, 'rider') ? demoRider() : null;
+}
+
+/** The signed-in user, or null after answering 401. */
+export function requireUser(req: FastifyRequest, reply: FastifyReply): DemoUser | null {
+  const user = userOf(req);
+  if (!user) void reply.code(401).send(fail(401, MSG_SIGN_IN_FIRST));
+  return user;
+}
+
+/** The signed-in rider, or null after answering 401. */
+export function requireRider(req: FastifyRequest, reply: FastifyReply): DemoRider | null {
+  const rider = riderOf(req);
+  if (!rider) void reply.code(401).send(fail(401, MSG_RIDER_SIGN_IN_FIRST));
+  return rider;
+}
+
+function sameText(a: string, b: string): boolean {
+  const ha = createHash('sha256').update(a).digest();
+  const hb = createHash('sha256').update(b).digest();
+  return timingSafeEqual(ha, hb);
+}
+
+function credentials(body: unknown): { phone: string; password: string } | null {
+  const b = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+  const phone =
+    typeof b.phone === 'string' ? b.phone.trim() : typeof b.phone === 'number' ? String(b.phone) : '';
+  const password = typeof b.password === 'string' ? b.password : '';
+  return phone && password ? { phone, password } : null;
+}
+
+/** Device bindings by device id, for the demo's own inspection. */
+const bindings = new Map<string, { device_name: string; platform: string; enable_biometric: number }>();
+
+export function boundDevices(): ReadonlyMap<
+  string,
+  { device_name: string; platform: string; enable_biometric: number }
+> {
+  return bindings;
+}
+
+export async function register(app: FastifyInstance): Promise<void> {
+  settings = authSettings();
+
+  app.post('/api/public/login', async (req, reply) => {
+    const c = credentials(req.body);
+    if (!c) return reply.code(400).send(fail(400, MSG_MISSING_CREDENTIALS));
+    if (!(sameText(c.phone, settings.userPhone) && sameText(c.password, settings.userPassword))) {
+      return reply.code(400).send(fail(400, MSG_BAD_CREDENTIALS));
+    }
+    return ok({ token: newToken('user'), user: demoUser() }, '登录成功');
+  });
+
+  app.post('/api/delivery/driver/login', async (req, reply) => {
+    const c = credentials(req.body);
+    if (!c) return reply.code(400).send(fail(400, MSG_MISSING_CREDENTIALS));
+    if (!(sameText(c.phone, settings.riderPhone) && sameText(c.password, settings.riderPassword))) {
+      return reply.code(400).send(fail(400, MSG_BAD_CREDENTIALS));
+    }
+    return ok({ token: newToken('rider'), driver: demoRider() }, '登录成功');
+  });
+
+  app.post('/api/public/device/bind', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    const b = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+    const deviceId = typeof b.device_id === 'string' ? b.device_id.trim() : '';
+    if (!deviceId || deviceId.length > 128) return reply.code(400).send(fail(400, '缺少有效的 device_id'));
+    bindings.set(deviceId, {
+      device_name: typeof b.device_name === 'string' ? b.device_name.slice(0, 64) : '',
+      platform: typeof b.platform === 'string' ? b.platform.slice(0, 32) : '',
+      enable_biometric: Number(b.enable_biometric) === 1 ? 1 : 0,
+    });
+    return ok({ device_id: deviceId, bound: true });
+  });
+}

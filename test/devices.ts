@@ -9,9 +9,20 @@ import { resetOverlays } from '../src/host/app/overlay';
 import { resetEvents } from '../src/host/events';
 import { resetStoreForTests, STORAGE_PREFIX } from '../src/services/storage';
 import { locationDevice, scriptedLocation, type LocationDevice } from '../src/host/location';
-import { resetNativeModules } from '../src/host/native';
+import {
+  BIOMETRIC_MODULE,
+  MEDIA_PICKER_MODULE,
+  registerNativeModule,
+  resetNativeModules,
+  type BiometricModule,
+  type MediaPickerModule,
+} from '../src/host/native';
+import { PERMISSIONS_MODULE, type AndroidPermissions } from '../src/host/permission';
+import { filePicker, type FilePicker } from '../src/host/media';
 import { resetLocationCacheForTests } from '../src/services/location';
 import { resetBiometricForTests } from '../src/services/biometric';
+import { resetCompatForTests } from '../src/services/compat';
+import { scriptedFilePicker } from './twins/picker';
 
 export interface DeviceSetup {
   /** Store values as an earlier run left them on the device (JSON-encoded under the prefix). */
@@ -21,6 +32,16 @@ export interface DeviceSetup {
   system?: Partial<SystemInfo>;
   /** What the location service answers; by default it is refused. */
   location?: LocationDevice;
+  /** The native media picker `ZADodudUdurud` (see test/twins); absent by default. */
+  picker?: MediaPickerModule;
+  /** The native `SVBiometric` module (see test/twins); absent by default. */
+  biometric?: BiometricModule;
+  /** The Android permission dialog (see test/twins); absent by default. */
+  permission?: AndroidPermissions;
+  /** The host's own file chooser; by default the user cancels it. */
+  filePicker?: FilePicker;
+  /** Further native modules by name. */
+  nativeModules?: Record<string, unknown>;
 }
 
 export interface Devices {
@@ -42,13 +63,23 @@ export function installTestDevices(setup: DeviceSetup = {}): Devices {
   resetNativeModules();
   resetLocationCacheForTests();
   resetBiometricForTests();
+  resetCompatForTests();
+  if (setup.picker) registerNativeModule(MEDIA_PICKER_MODULE, setup.picker);
+  if (setup.biometric) registerNativeModule(BIOMETRIC_MODULE, setup.biometric);
+  if (setup.permission) registerNativeModule(PERMISSIONS_MODULE, setup.permission);
+  for (const [name, m] of Object.entries(setup.nativeModules ?? {})) registerNativeModule(name, m);
+  filePicker.set(setup.filePicker ?? scriptedFilePicker());
   (globalThis as { __svDiagLoaded?: boolean }).__svDiagLoaded = false;
   locationDevice.set(setup.location ?? scriptedLocation({ errMsg: 'Permissions denied!' }));
-  const storage = createMemoryDeviceStorage({ ...storeEntries(setup.store ?? {}), ...(setup.deviceEntries ?? {}) });
+  const storage = createMemoryDeviceStorage({
+    ...storeEntries(setup.store ?? {}),
+    ...(setup.deviceEntries ?? {}),
+  });
   deviceStorage.set(storage);
   const info = fixedSystemInfo(setup.system);
   systemInfoSource.set({ read: () => info });
-  // Diagnostic posts go nowhere in tests.
+  // The real client (its replies come from test/msw.ts); diagnostic posts go nowhere.
+  httpClient.reset();
   const http = httpClient.get();
   httpClient.set({ ...http, postText: async () => undefined });
   return { storage };

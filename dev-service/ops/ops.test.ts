@@ -32,8 +32,9 @@ describe('operation table', () => {
 });
 
 describe('stand-in service answers every operation', () => {
-  it('with the envelope: code 0 and data, or 404 and a message', async () => {
-    app = await buildService({ distDir: '/nonexistent' });
+  it('from the table alone: code 0 and data, or 404 and a message', async () => {
+    app = Fastify();
+    await register(app);
     const bad: string[] = [];
     for (const row of OPS) {
       const res = await app.inject({
@@ -49,6 +50,28 @@ describe('stand-in service answers every operation', () => {
           typeof body.message === 'string' &&
           body.message.includes(row.path));
       if (!fine) bad.push(`${row.op} ${row.method} ${row.path} -> ${res.statusCode} ${res.body}`);
+    }
+    expect(bad).toEqual([]);
+  });
+
+  it('in the whole service, signed out, every operation answers with an envelope, never a crash', async () => {
+    app = await buildService({ distDir: '/nonexistent' });
+    const bad: string[] = [];
+    for (const row of OPS) {
+      const res = await app.inject({
+        method: row.method,
+        url: urlOf(row.path) + (row.method === 'GET' ? '?page=1' : ''),
+        ...(row.method === 'GET' ? {} : { payload: {} }),
+      });
+      let body: { code?: unknown; message?: unknown } = {};
+      try {
+        body = res.json();
+      } catch {
+        // not JSON
+      }
+      if (res.statusCode >= 500 || typeof body.code !== 'number' || typeof body.message !== 'string') {
+        bad.push(`${row.op} ${row.method} ${row.path} -> ${res.statusCode} ${res.body.slice(0, 80)}`);
+      }
     }
     expect(bad).toEqual([]);
   });

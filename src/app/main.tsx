@@ -1,10 +1,13 @@
 /** The app's entry: phase one of start-up, then the root registered under "savorel". */
 import '../host/defaults';
 import { registerRoot } from '../host/app';
+import { registerBrowserNativeModules } from '../host/native/standins';
 import { bootApp } from './startup';
 import { Root } from './Root';
 import { installTestHooks } from './testHooks';
 
+// The browser has no native modules of its own: its stand-ins take their names.
+registerBrowserNativeModules();
 bootApp();
 installTestHooks();
 registerRoot('savorel', Root);

@@ -10,6 +10,7 @@ import { initBiometric, svBindDevice } from '../services/biometric';
 import { initApiModule } from '../services/request';
 import { refreshCachedPoint } from '../services/location';
 import { startSignal } from '../services/signal';
+import { installNativeCompat } from '../services/compat';
 import { getHostCall } from '../host/platform';
 import { installRouter, type Router } from '../host/router';
 import { publishApp, type AppDefinition } from '../host/app';
@@ -36,7 +37,7 @@ export const mountActions: MountActions = {
 };
 
 export const bootSteps: BootSteps = {
-  installNativeCompat: () => undefined,
+  installNativeCompat,
   initBiometric,
   initApiModule,
 };

@@ -2,15 +2,14 @@
  * The native device identifier and biometric check from `SVBiometric`, and the
  * device binding that tells the service which device holds a session.
  */
-import { getNativeModule } from '../host/native';
+import { BIOMETRIC_MODULE, getNativeModule, type BiometricModule } from '../host/native';
 import { httpClient } from '../host/http';
 import { IS_NATIVE } from './env';
 import { DEFAULT_ORIGIN } from './settings';
 
-export interface SVBiometricModule {
-  getDeviceId?: () => Promise<string>;
-  authenticate?: (title: string, subtitle: string) => Promise<unknown>;
-}
+export type SVBiometricModule = BiometricModule;
+
+export const DEVICE_BIND_PATH = '/api/public/device/bind';
 
 export const BIND_RETRY_MS = 400;
 export const BIND_MAX_RETRIES = 25;
@@ -18,6 +17,8 @@ export const BIND_MAX_RETRIES = 25;
 let SVBiometric: SVBiometricModule | null = null;
 let SV_DEVICE_ID = '';
 let bindHook: ((token: string, attempt?: number) => void) | null = null;
+/** Counts `initBiometric` runs, so that an answer to an earlier run is dropped. */
+let generation = 0;
 
 export function getSVBiometric(): SVBiometricModule | null {
   return SVBiometric;
@@ -38,10 +39,15 @@ function sendBinding(token: string): void {
     void httpClient
       .get()
       .request({
-        url: DEFAULT_ORIGIN + '/api/public/device/bind',
+        url: DEFAULT_ORIGIN + DEVICE_BIND_PATH,
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + token },
-        body: JSON.stringify({ device_id: SV_DEVICE_ID, device_name: 'android', platform: 'android', enable_biometric: 1 }),
+        body: JSON.stringify({
+          device_id: SV_DEVICE_ID,
+          device_name: 'android',
+          platform: 'android',
+          enable_biometric: 1,
+        }),
         timeoutMs: 30000,
       })
       .catch(() => undefined);
@@ -52,20 +58,22 @@ function sendBinding(token: string): void {
 
 /** Binds this device to the session of the token, once the identifier is known (400 ms × 25 at most). */
 export function svBindDevice(token: string, attempt = 0): void {
-  if (!token) return;
+  if (!token || typeof token !== 'string') return;
   if (SV_DEVICE_ID) {
     sendBinding(token);
     return;
   }
-  if (attempt < BIND_MAX_RETRIES) setTimeout(() => svBindDevice(token, attempt + 1), BIND_RETRY_MS);
+  const n = Number(attempt) || 0;
+  if (n < BIND_MAX_RETRIES) setTimeout(() => svBindDevice(token, n + 1), BIND_RETRY_MS);
 }
 
 export function initBiometric(): void {
   if (!IS_NATIVE) return;
+  const run = ++generation;
   SVBiometric = null;
   SV_DEVICE_ID = '';
   try {
-    SVBiometric = getNativeModule<SVBiometricModule>('SVBiometric') ?? null;
+    SVBiometric = getNativeModule<SVBiometricModule>(BIOMETRIC_MODULE) ?? null;
   } catch {
     SVBiometric = null;
   }
@@ -73,7 +81,7 @@ export function initBiometric(): void {
     try {
       void Promise.resolve(SVBiometric.getDeviceId())
         .then((id) => {
-          SV_DEVICE_ID = id ? String(id) : '';
+          if (run === generation) SV_DEVICE_ID = id ? String(id) : '';
         })
         .catch(() => undefined);
     } catch {
@@ -87,10 +95,15 @@ export function initBiometric(): void {
 export function authenticateBiometric(title: string, subtitle: string): Promise<unknown> | null {
   const m = SVBiometric;
   if (!m || typeof m.authenticate !== 'function') return null;
-  return m.authenticate(title, subtitle);
+  try {
+    return Promise.resolve(m.authenticate(title, subtitle));
+  } catch (err) {
+    return Promise.reject(err);
+  }
 }
 
 export function resetBiometricForTests(): void {
+  generation++;
   SVBiometric = null;
   SV_DEVICE_ID = '';
   bindHook = null;

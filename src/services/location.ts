@@ -10,23 +10,41 @@ export interface GeoPoint {
 
 export const LAST_POINT_KEY = 'sv_last_point';
 export const MSG_NO_LOCATION = '未获取到位置信息';
+export const MSG_FIX_FAILED = 'getLocation fail';
 export const LOCATION_TIMEOUT_MS = 6000;
 
 let cached: GeoPoint | null = null;
 
-/** One fresh fix; fails with the platform's text, or "未获取到位置信息" for a zero fix. Not cached. */
+/** A failed fix: the text in both `errMsg` (as the platform gives it) and `message`. */
+export interface LocationFailure extends Error {
+  errMsg: string;
+}
+
+function locationFailure(text: string): LocationFailure {
+  return Object.assign(new Error(text), { errMsg: text });
+}
+
+/**
+ * One fresh fix within 6000 ms, asking the permission first. A refusal fails
+ * with "Permissions denied!", no fix in time with "getLocation fail", a fix with
+ * a zero coordinate with "未获取到位置信息". The fix is not cached.
+ */
 export async function getCurrentPoint(highAccuracy = true): Promise<GeoPoint> {
   let fix: { latitude: unknown; longitude: unknown };
   try {
-    fix = await locationDevice.get().getFix({ highAccuracy, timeoutMs: LOCATION_TIMEOUT_MS });
+    fix = await locationDevice
+      .get()
+      .getFix({ highAccuracy: highAccuracy !== false, timeoutMs: LOCATION_TIMEOUT_MS });
   } catch (err) {
-    const errMsg =
-      err && typeof err === 'object' && 'errMsg' in err ? String((err as { errMsg: unknown }).errMsg) : 'getLocation fail';
-    throw { errMsg };
+    const given =
+      err && typeof err === 'object' && 'errMsg' in err
+        ? String((err as { errMsg: unknown }).errMsg ?? '')
+        : '';
+    throw locationFailure(given || MSG_FIX_FAILED);
   }
   const lat = Number(fix?.latitude);
   const lng = Number(fix?.longitude);
-  if (!lat || !lng) throw { errMsg: MSG_NO_LOCATION };
+  if (!lat || !lng) throw locationFailure(MSG_NO_LOCATION);
   return { lat, lng, coord: 'wgs84' };
 }
 

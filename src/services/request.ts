@@ -25,7 +25,8 @@ export const BASE_URL: string = API_BASE_URL ? API_BASE_URL.replace(/\/$/, '') :
 export interface ApiResult<T = any> {
   /** 0 success; 401 session expired; -1 the call did not complete; else the service's code or the HTTP status. */
   code: number;
-  data?: T;
+  /** The reply's `data` as sent (null when the service sends null); absent when the call made the result itself. */
+  data?: T | null;
   message: string;
 }
 
@@ -53,9 +54,16 @@ export function initApiModule(): void {
 
 // ---- addresses -------------------------------------------------------------
 
-/** A caller value put into a request path, encoded so it stays one path segment. */
+/**
+ * A caller value (an id, a number, a name) put into a request path, encoded so
+ * that it stays one path segment: "/", "?", "#" and "%" are escaped, and a value
+ * of only dots, which an address would resolve as "." or ".." even when escaped
+ * once, has its dots escaped twice, so it names no other path.
+ */
 export function seg(value: unknown): string {
-  return encodeURIComponent(String(value ?? ''));
+  const text = String(value ?? '');
+  if (/^\.+$/.test(text)) return text.replace(/\./g, '%252E');
+  return encodeURIComponent(text);
 }
 
 export function apiUrl(path: string): string {
@@ -63,12 +71,22 @@ export function apiUrl(path: string): string {
   return BASE_URL + API_PREFIX + (p.startsWith('/') ? p : '/' + p);
 }
 
-/** Query text of a GET body: each key and value URI-encoded as one component. */
+/** Query text of a GET body: each key and value URI-encoded as one component; an absent value as "". */
 export function encodeQuery(body: unknown): string {
   if (!body || typeof body !== 'object') return '';
   return Object.entries(body as Record<string, unknown>)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .map(
+      ([k, v]) =>
+        `${encodeURIComponent(k)}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`,
+    )
     .join('&');
+}
+
+/** Sets a header, replacing one of the same name written in another case. */
+function setHeader(headers: Record<string, string>, name: string, value: string): void {
+  const lower = name.toLowerCase();
+  for (const k of Object.keys(headers)) if (k.toLowerCase() === lower) delete headers[k];
+  headers[name] = value;
 }
 
 function withQuery(url: string, query: string): string {
@@ -157,22 +175,27 @@ export function captureUrlToken(): void {}
 type Flavour = 'user' | 'rider';
 
 function replyRecord(parsed: unknown): Record<string, unknown> {
-  return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+    ? (parsed as Record<string, unknown>)
+    : {};
 }
 
 async function call(flavour: Flavour, path: string, options: RequestOptions = {}): Promise<ApiResult> {
   const opts = options ?? {};
   const method = (opts.method ?? 'GET').toUpperCase() as HttpMethod;
   const token = flavour === 'user' ? getToken() : getRiderToken();
-  const headers: Record<string, string> =
-    flavour === 'user' ? { 'Content-Type': 'application/json', ...(opts.headers ?? {}) } : { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = 'Bearer ' + token;
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (flavour === 'user' && opts.headers && typeof opts.headers === 'object') {
+    for (const [k, v] of Object.entries(opts.headers)) setHeader(headers, k, String(v));
+  }
+  if (token) setHeader(headers, 'Authorization', 'Bearer ' + token);
 
   let url = apiUrl(path);
   let body: string | undefined;
   try {
     if (method === 'GET') url = withQuery(url, encodeQuery(opts.body));
-    else body = opts.body === undefined || opts.body === null ? '{}' : JSON.stringify(opts.body);
+    else
+      body = (opts.body === undefined || opts.body === null ? undefined : JSON.stringify(opts.body)) ?? '{}';
   } catch (err) {
     return notCompleted(flavour, url, err);
   }
@@ -180,7 +203,15 @@ async function call(flavour: Flavour, path: string, options: RequestOptions = {}
   let status: number;
   let parsed: unknown;
   try {
-    const res = await httpClient.get().request({ url, method, headers, ...(body !== undefined ? { body } : {}), timeoutMs: REQUEST_TIMEOUT_MS });
+    const res = await httpClient
+      .get()
+      .request({
+        url,
+        method,
+        headers,
+        ...(body !== undefined ? { body } : {}),
+        timeoutMs: REQUEST_TIMEOUT_MS,
+      });
     status = res.status;
     // An empty body counts as an empty record; any other text must be JSON.
     const text = res.bodyText.trim();
@@ -200,10 +231,23 @@ async function call(flavour: Flavour, path: string, options: RequestOptions = {}
   }
 
   const reply = replyRecord(parsed);
-  const code = reply.code !== undefined && reply.code !== null ? Number(reply.code) : status;
-  const given = typeof reply.message === 'string' ? reply.message : reply.message == null ? '' : String(reply.message);
+  const given = replyMessage(reply);
   const message = given !== '' ? given : flavour === 'rider' ? '' : status >= 400 ? MSG_NETWORK : 'OK';
-  return { code: Number.isFinite(code) ? code : status, data: reply.data, message };
+  return { code: replyCode(reply, status), data: reply.data, message };
+}
+
+/** The reply's `code` when present and a number, else the HTTP status. */
+function replyCode(reply: Record<string, unknown>, status: number): number {
+  const fallback = typeof status === 'number' && Number.isFinite(status) ? status : -1;
+  if (reply.code === undefined || reply.code === null || reply.code === '') return fallback;
+  const code = Number(reply.code);
+  return Number.isFinite(code) ? code : fallback;
+}
+
+function replyMessage(reply: Record<string, unknown>): string {
+  const m = reply.message;
+  if (m === undefined || m === null) return '';
+  return typeof m === 'string' ? m : typeof m === 'object' ? JSON.stringify(m) : String(m);
 }
 
 function notCompleted(flavour: Flavour, url: string, err: unknown): ApiResult {
@@ -233,14 +277,19 @@ export async function uploadFile<T = any>(
     const header: Record<string, string> = token ? { Authorization: 'Bearer ' + token } : {};
     const fields: Record<string, string> = {};
     for (const [k, v] of Object.entries(formData ?? {})) fields[k] = String(v);
-    const res = await nativeUploadFile({ url: apiUrl(path), filePath, name: name || 'file', header, formData: fields });
-    const text = res.data === '' ? '{}' : res.data;
-    const reply = replyRecord(JSON.parse(text));
-    const code = reply.code !== undefined && reply.code !== null ? Number(reply.code) : res.statusCode;
-    const message = typeof reply.message === 'string' ? reply.message : reply.message == null ? '' : String(reply.message);
-    return { code, data: reply.data as T, message };
+    const res = await nativeUploadFile({
+      url: apiUrl(path),
+      filePath,
+      name: name || 'file',
+      header,
+      formData: fields,
+    });
+    const text = typeof res.data === 'string' ? res.data : '';
+    const reply = replyRecord(JSON.parse(text.trim() === '' ? '{}' : text));
+    return { code: replyCode(reply, res.statusCode), data: reply.data as T, message: replyMessage(reply) };
   } catch (err) {
-    const text = err && typeof err === 'object' && 'message' in err ? String((err as Error).message ?? '') : '';
+    const text =
+      err && typeof err === 'object' && 'message' in err ? String((err as Error).message ?? '') : '';
     return { code: -1, message: text || MSG_UPLOAD_FAILED };
   }
 }

@@ -2,22 +2,28 @@ import type { HttpClient, HttpRequest, HttpResponse, UploadRequest } from './typ
 
 async function send(url: string, init: RequestInit, timeoutMs?: number): Promise<HttpResponse> {
   const abort = new AbortController();
-  const timer = timeoutMs ? setTimeout(() => abort.abort(new Error('request timed out')), timeoutMs) : null;
+  const timer = timeoutMs ? setTimeout(() => abort.abort(), timeoutMs) : null;
   try {
     const res = await fetch(url, { ...init, signal: abort.signal });
     const bodyText = await res.text();
     return { status: res.status, bodyText };
   } catch (err) {
-    if (abort.signal.aborted) throw new Error('timeout');
+    if (abort.signal.aborted) throw new Error('request timed out');
     throw err;
   } finally {
     if (timer) clearTimeout(timer);
   }
 }
 
+/** The picked file behind a local address (in the browser an object URL). */
 async function readFile(path: string): Promise<Blob> {
-  const res = await fetch(path);
-  if (!res.ok) throw new Error(`cannot read ${path}`);
+  let res: Response;
+  try {
+    res = await fetch(path);
+  } catch {
+    throw new Error('读取文件失败');
+  }
+  if (!res.ok) throw new Error('读取文件失败');
   return res.blob();
 }
 
@@ -39,7 +45,12 @@ export function createHttpClient(): HttpClient {
     },
     postText: async (url, text) => {
       try {
-        await fetch(url, { method: 'POST', mode: 'no-cors', headers: { 'Content-Type': 'text/plain' }, body: text });
+        await fetch(url, {
+          method: 'POST',
+          mode: 'no-cors',
+          headers: { 'Content-Type': 'text/plain' },
+          body: text,
+        });
       } catch {
         // nobody listening
       }

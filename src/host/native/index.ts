@@ -1,7 +1,9 @@
 /**
- * The registry of native modules, by name ("ZADodudUdurud", "SVBiometric", ...).
- * The browser registers stand-ins at start; tests register twins.
+ * The registry of native modules, by name ("ZADodudUdurud", "SVBiometric",
+ * "PermissionsAndroid"). The browser registers stand-ins at start; tests register twins.
  */
+export * from './types';
+
 const modules = new Map<string, unknown>();
 
 export function registerNativeModule(name: string, module: unknown): void {
