@@ -73,18 +73,18 @@ export function demoRider(): DemoRider {
 
 type Kind = 'user' | 'rider';
 
-/** token → the session's kind; tokens are random and held only in memory. */
-const sessions = new Map<string, Kind>();
+/** token → the session's kind and, for users other than the demo account, its user; held only in memory. */
+const sessions = new Map<string, { kind: Kind; user?: DemoUser }>();
 
-function newToken(kind: Kind): string {
+function newToken(kind: Kind, user?: DemoUser): string {
   const token = (kind === 'user' ? 'u_' : 'r_') + randomBytes(24).toString('base64url');
-  sessions.set(token, kind);
+  sessions.set(token, user ? { kind, user } : { kind });
   return token;
 }
 
-/** Starts a session without a sign-in; for tests and modules that need one. */
-export function startUserSession(): string {
-  return newToken('user');
+/** Starts a session without a sign-in, for the demo user or another one (a new WeChat account). */
+export function startUserSession(user?: DemoUser): string {
+  return newToken('user', user);
 }
 
 export function startRiderSession(): string {
@@ -102,14 +102,16 @@ function bearer(req: FastifyRequest): string {
   return m?.[1] ?? '';
 }
 
-function sessionOf(req: FastifyRequest, kind: Kind): boolean {
+function sessionOf(req: FastifyRequest, kind: Kind): { kind: Kind; user?: DemoUser } | null {
   const token = bearer(req);
-  return token !== '' && sessions.get(token) === kind;
+  const s = token !== '' ? sessions.get(token) : undefined;
+  return s && s.kind === kind ? s : null;
 }
 
-/** The signed-in demo user of the request, or null. */
+/** The signed-in user of the request, or null. */
 export function userOf(req: FastifyRequest): DemoUser | null {
-  return sessionOf(req, 'user') ? demoUser() : null;
+  const s = sessionOf(req, 'user');
+  return s ? (s.user ?? demoUser()) : null;
 }
 
 /** The signed-in demo rider of the request, or null. */

@@ -5,6 +5,7 @@
 import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import path from 'node:path';
 import { ok } from './envelope';
 import { CLASSIC_DISHES, MALL_PRODUCTS, PRODUCTS, SIGNATURE_DISHES, type DemoItem } from './data/catalog';
 
@@ -84,12 +85,12 @@ function page(list: unknown[], query: Record<string, string | undefined>) {
   return { list: list.slice((p - 1) * size, p * size), total: list.length };
 }
 
-const LOGO = readFileSync(fileURLToPath(new URL('./public/images/demo/logo-savorelbao.png', import.meta.url)));
+const LOGO_FILE = path.join(path.dirname(fileURLToPath(import.meta.url)), 'public', 'images', 'demo', 'logo-savorelbao.png');
 
 export async function register(app: FastifyInstance): Promise<void> {
   // the app's logo, at the address the home header loads it from
   app.get('/uploads/images/logo-savorelbao.png', async (_req, reply) =>
-    reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(LOGO),
+    reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(readFileSync(LOGO_FILE)),
   );
   app.get('/api/public/home', async () => ok(homeFeed()));
   app.get('/api/admin/home-categories/public', async () => ok(HOME_CATEGORIES));

@@ -5,17 +5,23 @@
  */
 import type { FastifyInstance } from 'fastify';
 import * as auth from './auth';
+import * as wechat from './wechat';
 import * as uploads from './uploads';
 import * as signal from './signal';
 import * as pages from './pages';
 import * as home from './home';
+import * as catalog from './catalog';
+import * as cart from './cart';
 import * as ops from './ops';
 
 export const MODULES: ReadonlyArray<{ register: (app: FastifyInstance) => Promise<void> }> = [
   auth,
+  wechat,
   uploads,
   signal,
   pages,
   home,
+  catalog,
+  cart,
   ops,
 ];

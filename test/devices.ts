@@ -23,6 +23,9 @@ import { resetLocationCacheForTests } from '../src/services/location';
 import { resetBiometricForTests } from '../src/services/biometric';
 import { resetCompatForTests } from '../src/services/compat';
 import { scriptedFilePicker } from './twins/picker';
+import { resetSignalForTests } from '../src/services/signal';
+import { closePreview } from '../src/host/preview';
+import { resetWeChatSheet, wechatSdk, type WeChatSdk } from '../src/host/wechat';
 
 export interface DeviceSetup {
   /** Store values as an earlier run left them on the device (JSON-encoded under the prefix). */
@@ -40,6 +43,8 @@ export interface DeviceSetup {
   permission?: AndroidPermissions;
   /** The host's own file chooser; by default the user cancels it. */
   filePicker?: FilePicker;
+  /** The WeChat SDK (see test/twins/wechat.ts), or 'absent' for a build without it; the browser stand-in by default. */
+  wechat?: WeChatSdk | 'absent';
   /** Further native modules by name. */
   nativeModules?: Record<string, unknown>;
 }
@@ -64,6 +69,10 @@ export function installTestDevices(setup: DeviceSetup = {}): Devices {
   resetLocationCacheForTests();
   resetBiometricForTests();
   resetCompatForTests();
+  resetSignalForTests();
+  closePreview();
+  resetWeChatSheet();
+  if (setup.wechat) wechatSdk.set(setup.wechat === 'absent' ? false : setup.wechat);
   if (setup.picker) registerNativeModule(MEDIA_PICKER_MODULE, setup.picker);
   if (setup.biometric) registerNativeModule(BIOMETRIC_MODULE, setup.biometric);
   if (setup.permission) registerNativeModule(PERMISSIONS_MODULE, setup.permission);

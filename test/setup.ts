@@ -1,12 +1,17 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { calls, server } from './msw';
-import { cleanup } from '@testing-library/react';
+import { getRouter, hasRouter } from '../src/host/router';
+import { act, cleanup, configure } from '@testing-library/react';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+// a page's code loads lazily; on a busy machine that can take longer than a second
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
+  // pages get their unload, so their timers and subscriptions end with the test
+  if (hasRouter()) act(() => getRouter().closeAll());
   cleanup();
   server.resetHandlers();
   calls.length = 0;

@@ -55,7 +55,8 @@ let sockets: ScriptedSocketDevice;
 let pollRequests: HttpRequest[];
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  // The clock moves only when a test moves it; the page tests below let it run.
+  vi.useFakeTimers();
   installTestDevices();
   resetSignalForTests();
   sockets = installScriptedSockets();
@@ -306,6 +307,12 @@ async function openProbe(): Promise<void> {
 const announce = (tables: string[]) => act(async () => trigger('sv:data-changed', { tables, rev: 1 }));
 
 describe('useDataSignal', () => {
+  // opening a page waits on the screen, so the clock also runs on its own here
+  beforeEach(() => {
+    vi.useRealTimers();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+  });
+
   it('three announcements 200 ms apart give one call, 600 ms after the last', async () => {
     await openProbe();
     await announce(['products']);

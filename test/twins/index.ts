@@ -6,3 +6,4 @@ export {
   type ScriptedLocation,
   type ScriptedLocationAnswer,
 } from '../../src/host/location';
+export * from './wechat';

@@ -12,6 +12,8 @@ import { TabBar } from '../ui/TabBar';
 import { PageBody } from '../ui/PageBody';
 import { FeedbackLayer } from '../feedback/FeedbackLayer';
 import { OverlayLayer } from './overlay';
+import { PreviewLayer } from '../preview';
+import { WeChatLayer } from '../wechat';
 
 let definition: AppDefinition | null = null;
 
@@ -148,7 +150,9 @@ export function AppHost() {
         <TabBar config={appConfig.tabBar} current={top.route} onSelect={(route) => router.switchTab(route)} />
       )}
       <OverlayLayer topPageId={top?.id ?? null} />
+      <PreviewLayer />
       <FeedbackLayer />
+      <WeChatLayer />
     </View>
   );
 }

@@ -204,6 +204,15 @@ export class Router {
     cb?.complete?.(res);
   }
 
+  /** Unloads every page, tabs included, as when the app is closed. */
+  closeAll(): void {
+    for (const p of [...this.stack].reverse()) this.unloadPage(p);
+    for (const p of this.tabs.values()) this.unloadPage(p);
+    this.tabs.clear();
+    this.stack = [];
+    this.changed();
+  }
+
   /** Opens the first tab (or the given route) on an empty router. */
   start(url?: string): void {
     if (this.stack.length) return;

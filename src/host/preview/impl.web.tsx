@@ -1,0 +1,84 @@
+/**
+ * The browser's viewers, drawn over the whole phone screen by `PreviewLayer`:
+ * the image viewer shows one image at a time, fitted, on black, with its
+ * position; swipe or the side arrows move, a tap closes.
+ */
+import { useRef, useSyncExternalStore } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { closePreview, getPreview, openImages, stepImages, subscribePreview } from './state';
+import type { PreviewDevice } from './types';
+
+const SWIPE_MIN = 30;
+
+export function createBrowserPreview(): PreviewDevice {
+  return { previewImage: (options) => openImages(options) };
+}
+
+export function PreviewLayer() {
+  const shown = useSyncExternalStore(subscribePreview, getPreview);
+  const touchX = useRef<number | null>(null);
+  const swiped = useRef(false);
+  if (!shown) return null;
+  const { urls, index } = shown;
+  const many = urls.length > 1;
+  return (
+    <View
+      style={styles.mask}
+      testID="image-preview"
+      role="dialog"
+      aria-modal
+      onTouchStart={(e: any) => {
+        touchX.current = e.nativeEvent?.touches?.[0]?.pageX ?? null;
+        swiped.current = false;
+      }}
+      onTouchEnd={(e: any) => {
+        const start = touchX.current;
+        const end = e.nativeEvent?.changedTouches?.[0]?.pageX;
+        touchX.current = null;
+        if (start == null || typeof end !== 'number') return;
+        if (Math.abs(end - start) > SWIPE_MIN) {
+          swiped.current = true;
+          stepImages(end < start ? 1 : -1);
+        }
+      }}
+    >
+      <Pressable
+        style={styles.fill}
+        onPress={() => {
+          if (!swiped.current) closePreview();
+          swiped.current = false;
+        }}
+        testID="image-preview-close"
+        aria-label="关闭"
+      >
+        <Image source={{ uri: urls[index] }} resizeMode="contain" style={styles.image} testID="image-preview-image" />
+      </Pressable>
+      {many && (
+        <>
+          <Text style={styles.counter} testID="image-preview-counter">{`${index + 1} / ${urls.length}`}</Text>
+          {index > 0 && (
+            <Pressable style={[styles.arrow, styles.left]} onPress={() => stepImages(-1)} testID="image-preview-prev" aria-label="上一张">
+              <Text style={styles.arrowText}>‹</Text>
+            </Pressable>
+          )}
+          {index < urls.length - 1 && (
+            <Pressable style={[styles.arrow, styles.right]} onPress={() => stepImages(1)} testID="image-preview-next" aria-label="下一张">
+              <Text style={styles.arrowText}>›</Text>
+            </Pressable>
+          )}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 40, backgroundColor: '#000000' },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  image: { width: '100%', height: '100%' },
+  counter: { position: 'absolute', top: 16, left: 0, right: 0, textAlign: 'center', color: '#ffffff', fontSize: 14 },
+  arrow: { position: 'absolute', top: '50%', marginTop: -24, width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
+  left: { left: 4 },
+  right: { right: 4 },
+  arrowText: { color: 'rgba(255,255,255,0.85)', fontSize: 32 },
+});
