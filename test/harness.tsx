@@ -5,6 +5,8 @@ import { act, render, screen, type RenderResult } from '@testing-library/react';
 import { bootApp, type BootSteps, type MountActions } from '../src/app/startup';
 import { AppShell } from '../src/app/AppShell';
 import { AppHost, type AppDefinition } from '../src/host/app';
+import type { ComponentType } from 'react';
+import { APP_DEFINITION } from '../src/app/config';
 import { buildUrl, getRouter, type Router } from '../src/host/router';
 import { installTestDevices, type DeviceSetup, type Devices } from './devices';
 import { server } from './msw';
@@ -75,3 +77,18 @@ export function visiblePage(route: string): HTMLElement {
 }
 
 export { screen, act };
+
+/**
+ * The app's configuration with test pages in place of some routes' code.
+ * With `only`, every other route has no code, so no other page runs meanwhile.
+ */
+export function appWithPages(pages: Record<string, ComponentType>, opts: { only?: boolean } = {}): AppDefinition {
+  return {
+    ...APP_DEFINITION,
+    pageList: APP_DEFINITION.pageList.map((e) => {
+      const Page = pages[e.pagePath];
+      if (Page) return { ...e, component: { ...e.component, load: async () => ({ default: Page }) } };
+      return opts.only ? { ...e, component: { config: e.component.config } } : e;
+    }),
+  };
+}

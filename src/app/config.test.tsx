@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
-import { act, renderApp, screen } from '../../test/harness';
-import { APP_CONFIG, APP_DEFINITION, PAGE_LIST, pageEntryName, TAB_BAR } from './config';
+import { act, appWithPages, renderApp, screen } from '../../test/harness';
+import { APP_CONFIG, PAGE_LIST, pageEntryName, TAB_BAR } from './config';
 import { getRouter } from '../host/router';
 import { useHide, useLoad, useShow, useUnload } from '../host/router/lifecycle';
-import type { AppDefinition } from '../host/app';
 
 describe('app configuration', () => {
   it('lists 68 routes: 65 pages, then the three without a page', () => {
@@ -78,14 +77,7 @@ describe('page lifecycle through the host', () => {
       useUnload(() => calls.push('unload'));
       return <Text>probe detail</Text>;
     }
-    const definition: AppDefinition = {
-      ...APP_DEFINITION,
-      pageList: PAGE_LIST.map((e) =>
-        e.pagePath === '/pages/product-detail/index'
-          ? { ...e, component: { ...e.component, load: async () => ({ default: Probe }) } }
-          : e,
-      ),
-    };
+    const definition = appWithPages({ '/pages/product-detail/index': Probe });
     await renderApp({ definition });
     await act(async () => getRouter().navigateTo('/pages/product-detail/index?id=7&type=mall'));
     expect(await screen.findByText('probe detail')).toBeInTheDocument();

@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
-import { act, flush, renderApp, screen } from '../../test/harness';
+import { act, appWithPages, flush, renderApp, screen } from '../../test/harness';
 import { storeGet } from '../services/storage';
 import { useLoad } from '../host/router/lifecycle';
-import { APP_DEFINITION, PAGE_LIST } from './config';
 import type { AppDefinition } from '../host/app';
 
 /** The real configuration, with a probe in place of the home page's code. */
@@ -12,14 +11,7 @@ function withProbeHome(seen: unknown[]): AppDefinition {
     useLoad(() => seen.push(storeGet('token')));
     return <Text>probe home</Text>;
   }
-  return {
-    ...APP_DEFINITION,
-    pageList: PAGE_LIST.map((e) =>
-      e.pagePath === '/pages/home/index'
-        ? { ...e, component: { ...e.component, load: async () => ({ default: Probe }) } }
-        : e,
-    ),
-  };
+  return appWithPages({ '/pages/home/index': Probe });
 }
 
 function diagTags(log: { mock: { calls: unknown[][] } }): string[] {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { act, flush, renderApp, screen } from '../../test/harness';
+import { act, appWithPages, flush, renderApp, screen } from '../../test/harness';
 import { installTestDevices } from '../../test/devices';
 import { installScriptedSockets, type ScriptedSocketDevice } from '../../test/twins/socket';
 import { on, trigger } from '../host/events';
@@ -9,8 +9,6 @@ import * as events from '../host/events';
 import { httpClient, type HttpRequest } from '../host/http';
 import { socketDevice } from '../host/socket';
 import { getRouter } from '../host/router';
-import { APP_DEFINITION, PAGE_LIST } from '../app/config';
-import type { AppDefinition } from '../host/app';
 import { storeSet } from './storage';
 import { BASE_URL } from './request';
 import {
@@ -283,14 +281,7 @@ function Probe() {
 }
 
 // Only the probe has code here, so no other page (the home tab) subscribes meanwhile.
-const definition: AppDefinition = {
-  ...APP_DEFINITION,
-  pageList: PAGE_LIST.map((e) =>
-    e.pagePath === PROBE_ROUTE
-      ? { ...e, component: { ...e.component, load: async () => ({ default: Probe }) } }
-      : { ...e, component: { config: e.component.config } },
-  ),
-};
+const definition = appWithPages({ [PROBE_ROUTE]: Probe }, { only: true });
 
 function subscriptions(): number {
   return vi.mocked(events.on).mock.calls.filter((c) => c[0] === 'sv:data-changed').length;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { flush, renderApp, renderPage, type PageSetup } from '../../../test/harness';
+import { appWithPages, flush, renderApp, renderPage, type PageSetup } from '../../../test/harness';
 import { calls, ok, reply } from '../../../test/msw';
 import {
   installWeChat,
@@ -10,8 +10,6 @@ import {
   scriptedWeChat,
   type ScriptedWeChatSetup,
 } from '../../../test/twins/wechat';
-import { APP_DEFINITION } from '../../app/config';
-import type { AppDefinition } from '../../host/app';
 import { getRouter, navigate } from '../../host/router';
 import { storeGet } from '../../services/storage';
 import { getDeviceId } from '../../services/device';
@@ -22,20 +20,7 @@ const OPENER = '/pages/product-detail/index';
 const demoUser = { id: 1, nickname: '演示用户', phone: '13800138000' };
 
 /** The app with a small page of code on the product detail route, which opens the login. */
-const withOpener: AppDefinition = {
-  ...APP_DEFINITION,
-  pageList: APP_DEFINITION.pageList.map((e) =>
-    e.pagePath === OPENER
-      ? {
-          ...e,
-          component: {
-            ...e.component,
-            load: async () => ({ default: () => createElement(Text, null, 'opener page') }),
-          },
-        }
-      : e,
-  ),
-};
+const withOpener = appWithPages({ [OPENER]: () => createElement(Text, null, 'opener page') });
 
 const stack = () =>
   getRouter()
