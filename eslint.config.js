@@ -4,7 +4,17 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', '.tmp', 'node_modules', 'test-results', 'playwright-report', 'src/app/tabIcons.ts'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      '.tmp',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'src/app/tabIcons.ts',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -21,7 +31,12 @@ export default tseslint.config(
   },
   {
     // Pages and services reach the browser only through the app host.
-    files: ['src/pages/**/*.{ts,tsx}', 'src/services/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}', 'src/lib/**/*.{ts,tsx}'],
+    files: [
+      'src/pages/**/*.{ts,tsx}',
+      'src/services/**/*.{ts,tsx}',
+      'src/components/**/*.{ts,tsx}',
+      'src/lib/**/*.{ts,tsx}',
+    ],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'sessionStorage', 'navigator'],

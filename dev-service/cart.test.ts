@@ -34,7 +34,15 @@ beforeEach(() => {
   resetCatalogState();
 });
 
-const line = { product_id: 101, quantity: 2, product_name: '招牌红烧肉 (小份)', price: 38, product_image: '/images/demo/braised-pork.png', source: '外婆家常菜', merchant_id: 11 };
+const line = {
+  product_id: 101,
+  quantity: 2,
+  product_name: '招牌红烧肉 (小份)',
+  price: 38,
+  product_image: '/images/demo/braised-pork.png',
+  source: '外婆家常菜',
+  merchant_id: 11,
+};
 
 describe('the server cart', () => {
   it('keeps what add to cart sends and gives it back with line ids; the same line adds up', async () => {
@@ -42,7 +50,12 @@ describe('the server cart', () => {
     const stop = onAnnounce((c) => changes.push(c.tables));
     expect((await call('POST', '/api/public/cart/add', line)).body.code).toBe(0);
     await call('POST', '/api/public/cart/add', { ...line, quantity: 1 });
-    await call('POST', '/api/public/cart/add', { ...line, product_name: '招牌红烧肉 (大份)', price: '48.00', quantity: 1 });
+    await call('POST', '/api/public/cart/add', {
+      ...line,
+      product_name: '招牌红烧肉 (大份)',
+      price: '48.00',
+      quantity: 1,
+    });
     stop();
     const cart = await call('GET', '/api/public/cart');
     expect(cart.body.code).toBe(0);
@@ -58,7 +71,9 @@ describe('the server cart', () => {
     await call('POST', '/api/public/cart/add', { ...line, product_id: 301, product_name: '鲜肉小笼包' });
     expect((await call('PUT', '/api/public/cart/1', { quantity: 5 })).body.code).toBe(0);
     expect((await call('DELETE', '/api/public/cart/2')).body.code).toBe(0);
-    expect((await call('GET', '/api/public/cart')).body.data.list.map((l: any) => [l.id, l.quantity])).toEqual([[1, 5]]);
+    expect(
+      (await call('GET', '/api/public/cart')).body.data.list.map((l: any) => [l.id, l.quantity]),
+    ).toEqual([[1, 5]]);
     expect((await call('PUT', '/api/public/cart/9', { quantity: 1 })).status).toBe(404);
     await call('DELETE', '/api/public/cart');
     expect((await call('GET', '/api/public/cart')).body.data.list).toEqual([]);
@@ -107,12 +122,14 @@ describe('catalogue details', () => {
     expect(res.body).toMatchObject({ code: 0, data: { name } });
   });
 
-  it.each(['/api/public/products/101', '/api/public/mall/products/301', '/api/public/detail/auto/999', '/api/public/signature-dishes/abc'])(
-    '%s is not an item of that table',
-    async (url) => {
-      expect((await call('GET', url, undefined, null)).body.code).toBe(404);
-    },
-  );
+  it.each([
+    '/api/public/products/101',
+    '/api/public/mall/products/301',
+    '/api/public/detail/auto/999',
+    '/api/public/signature-dishes/abc',
+  ])('%s is not an item of that table', async (url) => {
+    expect((await call('GET', url, undefined, null)).body.code).toBe(404);
+  });
 });
 
 describe('favourites, patents and browse tracking', () => {
@@ -122,7 +139,14 @@ describe('favourites, patents and browse tracking', () => {
     expect(first.body.data).toEqual({ favorite_id: 1, already: false });
     expect(again.body.data).toEqual({ favorite_id: 1, already: true });
     const list = (await call('GET', '/api/public/user/favorites')).body.data.list;
-    expect(list).toEqual([expect.objectContaining({ favorite_id: 1, product_id: 401, type: 'dish', source_table: 'mall_products' })]);
+    expect(list).toEqual([
+      expect.objectContaining({
+        favorite_id: 1,
+        product_id: 401,
+        type: 'dish',
+        source_table: 'mall_products',
+      }),
+    ]);
     expect((await call('DELETE', '/api/public/user/favorites/fav/1')).body.code).toBe(0);
     expect((await call('GET', '/api/public/user/favorites')).body.data.list).toEqual([]);
   });
@@ -131,15 +155,32 @@ describe('favourites, patents and browse tracking', () => {
     ['招牌红烧肉', true],
     ['东坡肉', false],
   ])('the patent check of %s says protected: %s', async (name, isProtected) => {
-    const res = await call('GET', '/api/dish-patents/check?name=' + encodeURIComponent(name), undefined, null);
+    const res = await call(
+      'GET',
+      '/api/dish-patents/check?name=' + encodeURIComponent(name),
+      undefined,
+      null,
+    );
     expect(res.body.data.protected).toBe(isProtected);
   });
 
   it('keeps the views of a signed-in user, one row per item, and accepts anonymous views', async () => {
-    const view = { product_id: '101', _table: 'signature_dishes', item_type: 'signature', name: '招牌红烧肉', price: 38, dwell_ms: 0 };
+    const view = {
+      product_id: '101',
+      _table: 'signature_dishes',
+      item_type: 'signature',
+      name: '招牌红烧肉',
+      price: 38,
+      dwell_ms: 0,
+    };
     expect((await call('POST', '/api/public/interest/track', view, null)).body.code).toBe(0);
     await call('POST', '/api/public/interest/track', view);
-    await call('POST', '/api/public/interest/track', { ...view, product_id: '401', item_type: 'mall', name: '龙井' });
+    await call('POST', '/api/public/interest/track', {
+      ...view,
+      product_id: '401',
+      item_type: 'mall',
+      name: '龙井',
+    });
     await call('POST', '/api/public/interest/track', view);
     const rows = (await call('GET', '/api/public/interest/history?limit=100')).body.data.list;
     expect(rows.map((r: any) => [r.item_id, r.item_type, r.item_name, r.browse_count])).toEqual([

@@ -55,7 +55,9 @@ function wholeNumber(value: unknown): number | null {
 
 function isPrice(value: unknown): value is number | string {
   if (typeof value === 'number') return Number.isFinite(value) && value >= 0;
-  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)) && Number(value) >= 0;
+  return (
+    typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)) && Number(value) >= 0
+  );
 }
 
 function badRequest(reply: FastifyReply, message: string) {
@@ -96,7 +98,10 @@ export async function register(app: FastifyInstance): Promise<void> {
     const lines = cartLinesOf(userKey(user));
     // The same product, spec (named in the line) and price adds to its line.
     const same = lines.find(
-      (l) => l.product_id === wanted.product_id && l.product_name === wanted.product_name && String(l.price) === String(wanted.price),
+      (l) =>
+        l.product_id === wanted.product_id &&
+        l.product_name === wanted.product_name &&
+        String(l.price) === String(wanted.price),
     );
     if (same) same.quantity += wanted.quantity;
     const line = same ?? { id: nextLineId++, ...wanted };

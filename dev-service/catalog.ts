@@ -181,14 +181,17 @@ export async function register(app: FastifyInstance): Promise<void> {
     if (user) track(userKey(user), req.body ?? {});
     return ok({});
   });
-  app.get<{ Querystring: { limit?: string; type?: string } }>('/api/public/interest/history', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
-    const limit = Math.max(1, Math.min(HISTORY_KEEP, Number(req.query?.limit) || 100));
-    const type = text(req.query?.type);
-    const list = historyOf(userKey(user)).filter((r) => !type || r.item_type === type);
-    return ok({ list: list.slice(0, limit), total: list.length });
-  });
+  app.get<{ Querystring: { limit?: string; type?: string } }>(
+    '/api/public/interest/history',
+    async (req, reply) => {
+      const user = requireUser(req, reply);
+      if (!user) return reply;
+      const limit = Math.max(1, Math.min(HISTORY_KEEP, Number(req.query?.limit) || 100));
+      const type = text(req.query?.type);
+      const list = historyOf(userKey(user)).filter((r) => !type || r.item_type === type);
+      return ok({ list: list.slice(0, limit), total: list.length });
+    },
+  );
   app.post('/api/public/interest/clear', async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;

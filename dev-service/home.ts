@@ -22,9 +22,26 @@ const card = (i: DemoItem, extra: Record<string, unknown> = {}) => ({
 });
 
 export const HOME_BANNERS = [
-  { id: 1, title: '春季鲜味节', image: '/images/demo/banner-spring.png', type: 'discount', linkType: 'activity', linkTarget: 7 },
-  { id: 2, title: '中央厨房 当日鲜做', image: '/images/demo/banner-kitchen.png', link: '/h5/forward.html?type=site&id=7' },
-  { id: 3, title: '⚡ 限时秒杀', type: 'flash_sale', link: '/pages/dish-list/index?source=hot&title=%E7%83%AD%E5%8D%96' },
+  {
+    id: 1,
+    title: '春季鲜味节',
+    image: '/images/demo/banner-spring.png',
+    type: 'discount',
+    linkType: 'activity',
+    linkTarget: 7,
+  },
+  {
+    id: 2,
+    title: '中央厨房 当日鲜做',
+    image: '/images/demo/banner-kitchen.png',
+    link: '/h5/forward.html?type=site&id=7',
+  },
+  {
+    id: 3,
+    title: '⚡ 限时秒杀',
+    type: 'flash_sale',
+    link: '/pages/dish-list/index?source=hot&title=%E7%83%AD%E5%8D%96',
+  },
   { id: 4, title: '拼团更划算', type: 'group_buy', linkType: 'activity', linkTarget: 0 },
 ];
 
@@ -43,16 +60,44 @@ export const HOME_CATEGORIES = [
 ];
 
 export const LIVE_ROOMS = [
-  { id: 31, title: '大师教你做东坡肉', cover_image: '/images/demo/live-chef.png', live_status: 'live', viewer_count: 19999, streamer_name: '王师傅' },
-  { id: 32, title: '周末家常小炒', coverImage: '/images/demo/mapo-tofu.png', live_status: 'upcoming', viewer_count: 1280, streamerName: '李阿姨' },
-  { id: 33, title: '早餐十分钟', cover_image: 'http://cdn.example.invalid/cover.jpg', status: 'replay', viewers: 356, anchorName: '小周' },
+  {
+    id: 31,
+    title: '大师教你做东坡肉',
+    cover_image: '/images/demo/live-chef.png',
+    live_status: 'live',
+    viewer_count: 19999,
+    streamer_name: '王师傅',
+  },
+  {
+    id: 32,
+    title: '周末家常小炒',
+    coverImage: '/images/demo/mapo-tofu.png',
+    live_status: 'upcoming',
+    viewer_count: 1280,
+    streamerName: '李阿姨',
+  },
+  {
+    id: 33,
+    title: '早餐十分钟',
+    cover_image: 'http://cdn.example.invalid/cover.jpg',
+    status: 'replay',
+    viewers: 356,
+    anchorName: '小周',
+  },
   { id: 34, name: '杭帮菜回放', live_status: 'ended', viewer_count: 0 },
 ];
 
 export const GROUP_BUY_CONFIG = {
   notice: '每日 16:00 截单，次日午餐 10:30 截单',
   slots: [
-    { key: 'dinner', session: '17:30', hint: '晚餐场 · 中央厨房现做', meal_date: '今天', open: true, live_count: 3 },
+    {
+      key: 'dinner',
+      session: '17:30',
+      hint: '晚餐场 · 中央厨房现做',
+      meal_date: '今天',
+      open: true,
+      live_count: 3,
+    },
     { key: 'lunch', session: '11:30', hint: '次日午餐场', meal_date: '明天', open: false, live_count: 0 },
   ],
 };
@@ -73,7 +118,14 @@ export function homeFeed() {
     hotProducts: [PRODUCTS[0]!, PRODUCTS[1]!, SIGNATURE_DISHES[1]!, PRODUCTS[2]!].map((i) => card(i)),
     newProducts: [MALL_PRODUCTS[0]!, MALL_PRODUCTS[3]!, PRODUCTS[3]!].map((i) => card(i)),
     merchants: [
-      { id: 11, shop_name: '外婆家常菜', logo: '/images/demo/rice-bowl.png', address: '文三路 398 号', rating: 4.8, credit_score: 98 },
+      {
+        id: 11,
+        shop_name: '外婆家常菜',
+        logo: '/images/demo/rice-bowl.png',
+        address: '文三路 398 号',
+        rating: 4.8,
+        credit_score: 98,
+      },
       { id: 12, shop_name: '西湖楼外楼', address: '孤山路 30 号', rating: 4.9 },
     ],
   };
@@ -85,7 +137,13 @@ function page(list: unknown[], query: Record<string, string | undefined>) {
   return { list: list.slice((p - 1) * size, p * size), total: list.length };
 }
 
-const LOGO_FILE = path.join(path.dirname(fileURLToPath(import.meta.url)), 'public', 'images', 'demo', 'logo-savorelbao.png');
+const LOGO_FILE = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  'public',
+  'images',
+  'demo',
+  'logo-savorelbao.png',
+);
 
 export async function register(app: FastifyInstance): Promise<void> {
   // the app's logo, at the address the home header loads it from
@@ -96,8 +154,20 @@ export async function register(app: FastifyInstance): Promise<void> {
   app.get('/api/admin/home-categories/public', async () => ok(HOME_CATEGORIES));
   app.get('/api/public/live/rooms', async (req) => ok(page(LIVE_ROOMS, req.query as Record<string, string>)));
   app.get('/api/public/mall/products', async (req) =>
-    ok(page(MALL_PRODUCTS.map((i) => card(i)), req.query as Record<string, string>)),
+    ok(
+      page(
+        MALL_PRODUCTS.map((i) => card(i)),
+        req.query as Record<string, string>,
+      ),
+    ),
   );
-  app.get('/api/public/products', async (req) => ok(page(PRODUCTS.map((i) => card(i)), req.query as Record<string, string>)));
+  app.get('/api/public/products', async (req) =>
+    ok(
+      page(
+        PRODUCTS.map((i) => card(i)),
+        req.query as Record<string, string>,
+      ),
+    ),
+  );
   app.get('/api/public/group-buys/config', async () => ok(GROUP_BUY_CONFIG));
 }

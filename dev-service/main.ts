@@ -5,7 +5,10 @@ import { startCollector } from './collector';
 const port = Number(process.env.PORT ?? 3000);
 const diagPort = Number(process.env.DIAG_PORT ?? 18099);
 
-const app = await buildService({ logger: false, ...(process.env.DIST_DIR ? { distDir: process.env.DIST_DIR } : {}) });
+const app = await buildService({
+  logger: false,
+  ...(process.env.DIST_DIR ? { distDir: process.env.DIST_DIR } : {}),
+});
 await app.listen({ port, host: process.env.HOST ?? '0.0.0.0' });
 console.log(`味岚美食 stand-in service on http://localhost:${port}`);
 if (diagPort > 0) {

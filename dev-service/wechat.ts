@@ -91,8 +91,14 @@ export async function register(app: FastifyInstance): Promise<void> {
     if (!pending) return fail(40029, MSG_BAD_CODE);
     if (pending.asNew) {
       const account = newAccount();
-      return ok({ token: startUserSession(account), userInfo: account, is_new: true, need_complete_profile: false }, '登录成功');
+      return ok(
+        { token: startUserSession(account), userInfo: account, is_new: true, need_complete_profile: false },
+        '登录成功',
+      );
     }
-    return ok({ token: startUserSession(), userInfo: demoUser(), is_new: false, need_complete_profile: false }, '登录成功');
+    return ok(
+      { token: startUserSession(), userInfo: demoUser(), is_new: false, need_complete_profile: false },
+      '登录成功',
+    );
   });
 }

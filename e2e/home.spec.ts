@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-test('first start asks for consent; after it the home tab shows the demo shop front', async ({ page }, testInfo) => {
+test('first start asks for consent; after it the home tab shows the demo shop front', async ({
+  page,
+}, testInfo) => {
   await page.goto('/');
   const consent = page.getByTestId('privacy-consent');
   await expect(consent).toBeVisible();
@@ -22,7 +24,9 @@ test('first start asks for consent; after it the home tab shows the demo shop fr
   const img = firstCard.locator('img');
   await expect(img).toHaveCount(1);
   await expect
-    .poll(async () => img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth))
+    .poll(async () =>
+      img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth),
+    )
     .toBeGreaterThan(0);
   await expect(home.getByTestId('recommend-card').filter({ hasText: '🍱' })).toHaveCount(1);
 

@@ -13,17 +13,25 @@ async function signIn(page: Page): Promise<string> {
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ phone, password }),
       });
-      return (await res.json()) as { code: number; data?: { token?: string; user?: Record<string, unknown> } };
+      return (await res.json()) as {
+        code: number;
+        data?: { token?: string; user?: Record<string, unknown> };
+      };
     },
     { phone: PHONE, password: PASSWORD },
   );
   expect(session.code).toBe(0);
   const token = session.data?.token ?? '';
   await page.evaluate(async (t) => {
-    await fetch('/api/public/cart', { method: 'DELETE', headers: { Authorization: 'Bearer ' + t, 'Content-Type': 'application/json' }, body: '{}' });
+    await fetch('/api/public/cart', {
+      method: 'DELETE',
+      headers: { Authorization: 'Bearer ' + t, 'Content-Type': 'application/json' },
+      body: '{}',
+    });
   }, token);
   await page.evaluate(
-    ({ token, user }) => (window as any).__svStoreWrite({ sv_privacy_agreed: 1, token, userInfo: { ...user, token } }),
+    ({ token, user }) =>
+      (window as any).__svStoreWrite({ sv_privacy_agreed: 1, token, userInfo: { ...user, token } }),
     { token, user: session.data?.user ?? {} },
   );
   return token;
@@ -45,10 +53,15 @@ async function openRoute(page: Page, url: string): Promise<void> {
   const frame = await iframe.contentFrame();
   if (!frame) throw new Error('the tutorial page has no frame');
   await frame.waitForLoadState('load');
-  await frame.evaluate((u) => window.parent.postMessage(JSON.stringify({ type: 'sv-open', url: u }), '*'), url);
+  await frame.evaluate(
+    (u) => window.parent.postMessage(JSON.stringify({ type: 'sv-open', url: u }), '*'),
+    url,
+  );
 }
 
-test('a signed-in user adds the chosen spec of a dish to the server cart from its detail', async ({ page }) => {
+test('a signed-in user adds the chosen spec of a dish to the server cart from its detail', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByTestId('tab-bar')).toBeVisible();
   const token = await signIn(page);
@@ -73,12 +86,23 @@ test('a signed-in user adds the chosen spec of a dish to the server cart from it
 
   const lines = await serviceCart(page, token);
   expect(lines).toEqual([
-    expect.objectContaining({ product_id: 101, product_name: '招牌红烧肉 (大份)', price: 48, quantity: 2, merchant_id: 11, source: '外婆家常菜' }),
+    expect.objectContaining({
+      product_id: 101,
+      product_name: '招牌红烧肉 (大份)',
+      price: 48,
+      quantity: 2,
+      merchant_id: 11,
+      source: '外婆家常菜',
+    }),
   ]);
   expect(typeof lines[0]!.id).toBe('number');
 
   const [history] = await page.evaluate(() => (window as any).__svStoreProbe(['browseHistory']));
-  expect(history[0]).toMatchObject({ productId: '101', type: 'signature', path: DETAIL + '?id=101&type=auto' });
+  expect(history[0]).toMatchObject({
+    productId: '101',
+    type: 'signature',
+    path: DETAIL + '?id=101&type=auto',
+  });
 });
 
 test('signed out, add to cart asks to sign in and opens the login page', async ({ page }) => {
@@ -94,7 +118,9 @@ test('signed out, add to cart asks to sign in and opens the login page', async (
   await expect(page.getByTestId('page:/pages/login/index')).toBeVisible();
 });
 
-test('from a home card to the detail and back: the home cart badge counts the added line', async ({ page }) => {
+test('from a home card to the detail and back: the home cart badge counts the added line', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByTestId('tab-bar')).toBeVisible();
   await signIn(page);

@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-test('the app opens on the home tab without a navigation bar; the other tabs show their titles', async ({ page }) => {
+test('the app opens on the home tab without a navigation bar; the other tabs show their titles', async ({
+  page,
+}) => {
   await page.goto('/');
   const tabBar = page.getByTestId('tab-bar');
   await expect(tabBar).toBeVisible();
@@ -22,9 +24,13 @@ test('the app opens on the home tab without a navigation bar; the other tabs sho
 test('a value stored before a reload reads back after it, with its type', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('tab-bar')).toBeVisible();
-  await page.evaluate(() => (window as any).__svStoreWrite({ e2eNumber: 7, e2eText: '7', e2eObject: { a: [1] } }));
+  await page.evaluate(() =>
+    (window as any).__svStoreWrite({ e2eNumber: 7, e2eText: '7', e2eObject: { a: [1] } }),
+  );
   await page.reload();
   await expect(page.getByTestId('tab-bar')).toBeVisible();
-  const values = await page.evaluate(() => (window as any).__svStoreProbe?.(['e2eNumber', 'e2eText', 'e2eObject', 'never']));
+  const values = await page.evaluate(() =>
+    (window as any).__svStoreProbe?.(['e2eNumber', 'e2eText', 'e2eObject', 'never']),
+  );
   expect(values).toEqual([7, '7', { a: [1] }, '']);
 });

@@ -82,7 +82,10 @@ export { screen, act };
  * The app's configuration with test pages in place of some routes' code.
  * With `only`, every other route has no code, so no other page runs meanwhile.
  */
-export function appWithPages(pages: Record<string, ComponentType>, opts: { only?: boolean } = {}): AppDefinition {
+export function appWithPages(
+  pages: Record<string, ComponentType>,
+  opts: { only?: boolean } = {},
+): AppDefinition {
   return {
     ...APP_DEFINITION,
     pageList: APP_DEFINITION.pageList.map((e) => {

@@ -41,8 +41,15 @@ server.events.on('request:start', async ({ request }) => {
 });
 
 /** A reply of the service's envelope (or any body) to METHOD BASE_URL/api + path. */
-export function reply(method: Method, path: string, body: DefaultBodyType, init: { status?: number } = {}): HttpHandler {
-  return http[method](BASE_URL + '/api' + path, () => HttpResponse.json(body, { status: init.status ?? 200 }));
+export function reply(
+  method: Method,
+  path: string,
+  body: DefaultBodyType,
+  init: { status?: number } = {},
+): HttpHandler {
+  return http[method](BASE_URL + '/api' + path, () =>
+    HttpResponse.json(body, { status: init.status ?? 200 }),
+  );
 }
 
 /** A code-0 envelope with this data. */

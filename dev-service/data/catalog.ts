@@ -15,7 +15,12 @@ export interface DemoItem {
 }
 
 export const DEMO_CITY = '杭州';
-export const DEMO_STATION = { id: 1, name: '西湖文三路分站', city: DEMO_CITY, address: '杭州市西湖区文三路 398 号' };
+export const DEMO_STATION = {
+  id: 1,
+  name: '西湖文三路分站',
+  city: DEMO_CITY,
+  address: '杭州市西湖区文三路 398 号',
+};
 
 const pic = (name: string) => `/images/demo/${name}.png`;
 
@@ -82,7 +87,16 @@ export const SIGNATURE_DISHES: DemoItem[] = [
     tags: ['时令'],
     description: '明前龙井配河虾仁，清香鲜嫩。',
   },
-  { id: 105, _table: 'signature_dishes', name: '叫花鸡', price: 78, emoji: '🐔', merchant_name: '知味观', merchant_id: 13, sales: 320 },
+  {
+    id: 105,
+    _table: 'signature_dishes',
+    name: '叫花鸡',
+    price: 78,
+    emoji: '🐔',
+    merchant_name: '知味观',
+    merchant_id: 13,
+    sales: 320,
+  },
 ];
 
 export const CLASSIC_DISHES: DemoItem[] = [
@@ -96,7 +110,12 @@ export const CLASSIC_DISHES: DemoItem[] = [
     category_name: '川菜',
     main_ingredients: ['鸡腿肉 300g', '花生米 50g', { v: '干辣椒 10个' }],
     recipe_seasonings: JSON.stringify(['花椒', { name: '生抽' }, { text: '香醋' }, '白糖']),
-    cooking_steps: ['鸡肉切丁，用料酒和淀粉腌制十分钟。', '', { step: '热油爆香干辣椒与花椒，下鸡丁翻炒。' }, { v: '倒入调好的碗汁，加花生米炒匀出锅。' }],
+    cooking_steps: [
+      '鸡肉切丁，用料酒和淀粉腌制十分钟。',
+      '',
+      { step: '热油爆香干辣椒与花椒，下鸡丁翻炒。' },
+      { v: '倒入调好的碗汁，加花生米炒匀出锅。' },
+    ],
     description: '经典川菜，糊辣荔枝味。',
   },
   {
@@ -109,9 +128,21 @@ export const CLASSIC_DISHES: DemoItem[] = [
     category_name: '川菜',
     main_ingredients: ['嫩豆腐 1块', '牛肉末 80g'],
     recipe_seasonings: ['郫县豆瓣', '花椒面'],
-    cooking_steps: JSON.stringify(['豆腐切块焯水。', '炒香肉末与豆瓣，加水烧开。', '下豆腐烧三分钟，勾芡撒花椒面。']),
+    cooking_steps: JSON.stringify([
+      '豆腐切块焯水。',
+      '炒香肉末与豆瓣，加水烧开。',
+      '下豆腐烧三分钟，勾芡撒花椒面。',
+    ]),
   },
-  { id: 203, _table: 'classic_dishes', name: '鱼香肉丝', price: 26, emoji: '🥢', sales: 980, category_name: '川菜' },
+  {
+    id: 203,
+    _table: 'classic_dishes',
+    name: '鱼香肉丝',
+    price: 26,
+    emoji: '🥢',
+    sales: 980,
+    category_name: '川菜',
+  },
 ];
 
 export const PRODUCTS: DemoItem[] = [
@@ -131,9 +162,38 @@ export const PRODUCTS: DemoItem[] = [
     stock: 3,
     category_name: '点心',
   },
-  { id: 302, _table: 'products', name: '片儿川', price: 24, emoji: '🍜', merchant_name: '奎元馆', merchant_id: 14, sales: 1800, category_name: '面食' },
-  { id: 303, _table: 'products', name: '葱包桧', price: 8.5, emoji: '🌯', merchant_name: '知味观', merchant_id: 13, sales: 640, category_name: '小吃' },
-  { id: 304, _table: 'products', name: '定胜糕', price: 12, emoji: '🍡', source: '中央厨房', sales: 210, category_name: '点心' },
+  {
+    id: 302,
+    _table: 'products',
+    name: '片儿川',
+    price: 24,
+    emoji: '🍜',
+    merchant_name: '奎元馆',
+    merchant_id: 14,
+    sales: 1800,
+    category_name: '面食',
+  },
+  {
+    id: 303,
+    _table: 'products',
+    name: '葱包桧',
+    price: 8.5,
+    emoji: '🌯',
+    merchant_name: '知味观',
+    merchant_id: 13,
+    sales: 640,
+    category_name: '小吃',
+  },
+  {
+    id: 304,
+    _table: 'products',
+    name: '定胜糕',
+    price: 12,
+    emoji: '🍡',
+    source: '中央厨房',
+    sales: 210,
+    category_name: '点心',
+  },
   {
     id: 305,
     _table: 'products',
@@ -185,8 +245,27 @@ export const MALL_PRODUCTS: DemoItem[] = [
     barcode: '6901234567890',
     tags: ['产地直发'],
   },
-  { id: 402, _table: 'mall_products', name: '天目山笋干', price: 36.8, emoji: '🎋', sales: 330, spec: '500g', storage_method: '阴凉干燥处', shelf_life: '12个月' },
-  { id: 403, _table: 'mall_products', name: '杭州酱鸭', price: 58, emoji: '🦆', sales: 410, factory: '杭州万隆食品', material: '鸭、酱油、白糖、黄酒' },
+  {
+    id: 402,
+    _table: 'mall_products',
+    name: '天目山笋干',
+    price: 36.8,
+    emoji: '🎋',
+    sales: 330,
+    spec: '500g',
+    storage_method: '阴凉干燥处',
+    shelf_life: '12个月',
+  },
+  {
+    id: 403,
+    _table: 'mall_products',
+    name: '杭州酱鸭',
+    price: 58,
+    emoji: '🦆',
+    sales: 410,
+    factory: '杭州万隆食品',
+    material: '鸭、酱油、白糖、黄酒',
+  },
   { id: 404, _table: 'mall_products', name: '西湖藕粉', price: 29.9, image: pic('lotus-powder'), sales: 890 },
   { id: 405, _table: 'mall_products', name: '绍兴五年陈黄酒', price: 45, emoji: '🍶', sales: 270 },
   { id: 406, _table: 'mall_products', name: '金华火腿切片', price: 66, emoji: '🍖', sales: 180 },

@@ -8,7 +8,13 @@ import { hydrateStorage, storeGet } from '../services/storage';
 import { diagLog, valueKind } from '../services/diag';
 import { mountActions, type MountActions } from './startup';
 
-export function AppShell({ children, actions = mountActions }: { children: ReactNode; actions?: MountActions }) {
+export function AppShell({
+  children,
+  actions = mountActions,
+}: {
+  children: ReactNode;
+  actions?: MountActions;
+}) {
   const [ready, setReady] = useState(!IS_NATIVE);
   useEffect(() => {
     let mounted = true;

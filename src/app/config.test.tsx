@@ -9,7 +9,11 @@ describe('app configuration', () => {
   it('lists 68 routes: 65 pages, then the three without a page', () => {
     expect(APP_CONFIG.pages).toHaveLength(68);
     expect(PAGE_LIST).toHaveLength(65);
-    expect(APP_CONFIG.pages.slice(-3)).toEqual(['pages/flash-sale/index', 'pages/chef-list/index', 'pages/realname/index']);
+    expect(APP_CONFIG.pages.slice(-3)).toEqual([
+      'pages/flash-sale/index',
+      'pages/chef-list/index',
+      'pages/realname/index',
+    ]);
     expect(APP_CONFIG.pages[0]).toBe('pages/home/index');
     expect(new Set(PAGE_LIST.map((p) => p.name)).size).toBe(65);
   });
@@ -54,8 +58,14 @@ describe('navigation bars from the page configurations', () => {
   });
 
   it('pull-down refresh exists on the dish list and the pre-order pages only', () => {
-    const withRefresh = PAGE_LIST.filter((p) => p.component.config.enablePullDownRefresh).map((p) => p.pagePath);
-    expect(withRefresh).toEqual(['/pages/dish-list/index', '/pages/group-buy/index', '/pages/group-buy-detail/index']);
+    const withRefresh = PAGE_LIST.filter((p) => p.component.config.enablePullDownRefresh).map(
+      (p) => p.pagePath,
+    );
+    expect(withRefresh).toEqual([
+      '/pages/dish-list/index',
+      '/pages/group-buy/index',
+      '/pages/group-buy-detail/index',
+    ]);
   });
 
   it('opening a route without a page leaves the page on screen', async () => {

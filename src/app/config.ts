@@ -4,7 +4,11 @@ import { ROUTES } from './routes';
 import { TAB_ICONS } from './tabIcons';
 
 /** Linked from pages and listed in the configuration, but without a page of their own. */
-export const LISTED_ROUTES_WITHOUT_PAGE = ['/pages/flash-sale/index', '/pages/chef-list/index', '/pages/realname/index'];
+export const LISTED_ROUTES_WITHOUT_PAGE = [
+  '/pages/flash-sale/index',
+  '/pages/chef-list/index',
+  '/pages/realname/index',
+];
 /** Opened by the web view after a biometric check; listed nowhere and without a page. */
 export const UNLISTED_ROUTES_WITHOUT_PAGE = ['/pages/recovery/index'];
 
@@ -21,16 +25,36 @@ export const TAB_BAR: TabBarConfig = {
   backgroundColor: '#ffffff',
   borderStyle: 'black',
   list: [
-    { pagePath: 'pages/home/index', text: '首页', iconPath: TAB_ICONS.home, selectedIconPath: TAB_ICONS['home-active'] },
-    { pagePath: 'pages/mall/index', text: '商城', iconPath: TAB_ICONS.shop, selectedIconPath: TAB_ICONS['shop-active'] },
+    {
+      pagePath: 'pages/home/index',
+      text: '首页',
+      iconPath: TAB_ICONS.home,
+      selectedIconPath: TAB_ICONS['home-active'],
+    },
+    {
+      pagePath: 'pages/mall/index',
+      text: '商城',
+      iconPath: TAB_ICONS.shop,
+      selectedIconPath: TAB_ICONS['shop-active'],
+    },
     {
       pagePath: 'pages/webview/index',
       text: '教程',
       iconPath: TAB_ICONS.tutorial,
       selectedIconPath: TAB_ICONS['tutorial-active'],
     },
-    { pagePath: 'pages/blog/index', text: '博客', iconPath: TAB_ICONS.blog, selectedIconPath: TAB_ICONS['blog-active'] },
-    { pagePath: 'pages/mine/index', text: '我的', iconPath: TAB_ICONS.mine, selectedIconPath: TAB_ICONS['mine-active'] },
+    {
+      pagePath: 'pages/blog/index',
+      text: '博客',
+      iconPath: TAB_ICONS.blog,
+      selectedIconPath: TAB_ICONS['blog-active'],
+    },
+    {
+      pagePath: 'pages/mine/index',
+      text: '我的',
+      iconPath: TAB_ICONS.mine,
+      selectedIconPath: TAB_ICONS['mine-active'],
+    },
   ],
 };
 

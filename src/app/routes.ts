@@ -64,7 +64,11 @@ export const ROUTES: readonly RouteDef[] = [
   { path: '/pages/order/index', config: orderConfig },
   { path: '/pages/mine/index', config: mineConfig },
   { path: '/pages/activity-detail/index', config: activityDetailConfig },
-  { path: '/pages/product-detail/index', config: productDetailConfig, load: () => import('../pages/product-detail/index') },
+  {
+    path: '/pages/product-detail/index',
+    config: productDetailConfig,
+    load: () => import('../pages/product-detail/index'),
+  },
   { path: '/pages/login/index', config: loginConfig, load: () => import('../pages/login/index') },
   { path: '/pages/checkout/index', config: checkoutConfig },
   { path: '/pages/payment/index', config: paymentConfig },

@@ -3,7 +3,13 @@
  * in AppShell when the root mounts.
  */
 import { buildGlobalStyles } from '../styles/global';
-import { patchFrameworkStorage, STORE_GET_SOURCE, STORE_SET_SOURCE, storeGet, storeSet } from '../services/storage';
+import {
+  patchFrameworkStorage,
+  STORE_GET_SOURCE,
+  STORE_SET_SOURCE,
+  storeGet,
+  storeSet,
+} from '../services/storage';
 import { diagLog } from '../services/diag';
 import { IS_NATIVE } from '../services/env';
 import { initBiometric, svBindDevice } from '../services/biometric';
@@ -14,7 +20,12 @@ import { installNativeCompat } from '../services/compat';
 import { getHostCall } from '../host/platform';
 import { installRouter, type Router } from '../host/router';
 import { publishApp, type AppDefinition } from '../host/app';
-import { APP_DEFINITION, LISTED_ROUTES_WITHOUT_PAGE, TAB_ROUTES, UNLISTED_ROUTES_WITHOUT_PAGE } from './config';
+import {
+  APP_DEFINITION,
+  LISTED_ROUTES_WITHOUT_PAGE,
+  TAB_ROUTES,
+  UNLISTED_ROUTES_WITHOUT_PAGE,
+} from './config';
 
 /** What the shell starts when it mounts; each owned by its module. */
 export interface MountActions {
@@ -77,7 +88,10 @@ export function bootApp(steps: BootSteps = bootSteps, definition: AppDefinition 
   step(steps.initApiModule);
   publishApp(definition);
   const router = installRouter({
-    tabRoutes: definition === APP_DEFINITION ? TAB_ROUTES : definition.appConfig.tabBar.list.map((t) => '/' + t.pagePath),
+    tabRoutes:
+      definition === APP_DEFINITION
+        ? TAB_ROUTES
+        : definition.appConfig.tabBar.list.map((t) => '/' + t.pagePath),
     pageRoutes: definition.pageList.map((p) => p.pagePath),
     silentRoutes: [...LISTED_ROUTES_WITHOUT_PAGE, ...UNLISTED_ROUTES_WITHOUT_PAGE],
   });

@@ -36,15 +36,34 @@ describe('recordHistory', () => {
   });
 
   it.each<[string, ViewedItem[], ViewedItem, string[]]>([
-    ['the same id with another type is another record', [{ productId: 7, type: 'product', name: 'A' }], { productId: 7, type: 'mall', name: 'A' }, ['mall:7', 'product:7']],
+    [
+      'the same id with another type is another record',
+      [{ productId: 7, type: 'product', name: 'A' }],
+      { productId: 7, type: 'mall', name: 'A' },
+      ['mall:7', 'product:7'],
+    ],
     [
       'an item without id replaces the records of its name and type, also those with an id',
-      [{ productId: 3, type: 'dish', name: '红烧肉' }, { name: '红烧肉' }, { productId: 4, type: 'mall', name: '红烧肉' }],
+      [
+        { productId: 3, type: 'dish', name: '红烧肉' },
+        { name: '红烧肉' },
+        { productId: 4, type: 'mall', name: '红烧肉' },
+      ],
       { name: '红烧肉', type: 'dish' },
       ['dish:红烧肉', 'mall:4'],
     ],
-    ['an item with an id keeps records of its name without an id', [{ name: '红烧肉', type: 'dish' }], { productId: 3, name: '红烧肉' }, ['dish:3', 'dish:红烧肉']],
-    ['a missing type counts as "dish"', [{ productId: 5, type: 'dish', name: 'X' }], { productId: 5, name: 'X' }, ['dish:5']],
+    [
+      'an item with an id keeps records of its name without an id',
+      [{ name: '红烧肉', type: 'dish' }],
+      { productId: 3, name: '红烧肉' },
+      ['dish:3', 'dish:红烧肉'],
+    ],
+    [
+      'a missing type counts as "dish"',
+      [{ productId: 5, type: 'dish', name: 'X' }],
+      { productId: 5, name: 'X' },
+      ['dish:5'],
+    ],
   ])('%s', (_name, before, item, expected) => {
     before.forEach((b) => recordHistory(b));
     recordHistory(item);
@@ -80,7 +99,14 @@ describe('recordHistory', () => {
   });
 
   it('takes the second names of fields and reports the view with the body the service reads', async () => {
-    recordHistory({ id: 9, title: '片儿川', cover: '/images/a.png', source: '奎元馆', price: '24.00', path: '/p?id=9' });
+    recordHistory({
+      id: 9,
+      title: '片儿川',
+      cover: '/images/a.png',
+      source: '奎元馆',
+      price: '24.00',
+      path: '/p?id=9',
+    });
     expect(listHistory()[0]).toEqual<BrowseRecord>({
       productId: '9',
       type: 'dish',
@@ -100,15 +126,35 @@ describe('recordHistory', () => {
     await vi.waitFor(() => expect(tracked()).toHaveLength(1));
     const body = tracked()[0]!.body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
-      'product_id', '_table', 'item_type', 'name', 'image', 'price', 'category_name', 'merchant_name', 'source', 'dwell_ms',
+      'product_id',
+      '_table',
+      'item_type',
+      'name',
+      'image',
+      'price',
+      'category_name',
+      'merchant_name',
+      'source',
+      'dwell_ms',
     ]);
-    expect(body).toMatchObject({ product_id: '9', _table: 'products', item_type: 'dish', price: '24.00', dwell_ms: 0 });
+    expect(body).toMatchObject({
+      product_id: '9',
+      _table: 'products',
+      item_type: 'dish',
+      price: '24.00',
+      dwell_ms: 0,
+    });
   });
 
   it('a live view without an id reports its name as item_id', async () => {
     recordHistory({ type: 'live', name: '大师教你做东坡肉' });
     await vi.waitFor(() => expect(tracked()).toHaveLength(1));
-    expect(tracked()[0]!.body).toMatchObject({ product_id: '', _table: '', item_type: 'live', item_id: '大师教你做东坡肉' });
+    expect(tracked()[0]!.body).toMatchObject({
+      product_id: '',
+      _table: '',
+      item_type: 'live',
+      item_id: '大师教你做东坡肉',
+    });
   });
 
   it('a stored value that is not a list reads as an empty history and is replaced', () => {
@@ -129,7 +175,15 @@ describe('recordHistory', () => {
 
 describe('fetchHistory', () => {
   const rows = [
-    { item_id: 301, item_type: 'product', item_name: '鲜肉小笼包', price: 18, browse_count: 4, last_at: '2026-03-04T08:00:00+08:00', cuisine_name: '杭帮菜' },
+    {
+      item_id: 301,
+      item_type: 'product',
+      item_name: '鲜肉小笼包',
+      price: 18,
+      browse_count: 4,
+      last_at: '2026-03-04T08:00:00+08:00',
+      cuisine_name: '杭帮菜',
+    },
     { item_id: null, item_type: 'live', item_name: '直播间', created_at: '2026-03-03T10:00:00+08:00' },
     { item_id: '12', item_name: '无类型' },
   ];
@@ -138,7 +192,11 @@ describe('fetchHistory', () => {
     ['a bare list', rows],
     ['a record with list', { list: rows, total: 3 }],
   ])('replaces the device list with the service rows from %s', async (_n, data) => {
-    recordHistory({ productId: 1, name: 'on the device', path: '/pages/product-detail/index?id=1&type=auto' });
+    recordHistory({
+      productId: 1,
+      name: 'on the device',
+      path: '/pages/product-detail/index?id=1&type=auto',
+    });
     server.use(ok('get', '/public/interest/history', data));
     const records = await fetchHistory();
     expect(calls.find((c) => c.path === '/api/public/interest/history')!.query).toBe('limit=100');
@@ -147,7 +205,13 @@ describe('fetchHistory', () => {
       ['', 'live', '', 1],
       ['12', 'dish', 'products', 1],
     ]);
-    expect(records[0]).toMatchObject({ productName: '鲜肉小笼包', cuisineName: '杭帮菜', path: '', fromServer: true, timestamp: Date.parse('2026-03-04T08:00:00+08:00') });
+    expect(records[0]).toMatchObject({
+      productName: '鲜肉小笼包',
+      cuisineName: '杭帮菜',
+      path: '',
+      fromServer: true,
+      timestamp: Date.parse('2026-03-04T08:00:00+08:00'),
+    });
     expect(records[2]!.timestamp).toBe(Date.now());
     expect(listHistory()).toEqual(records);
   });
@@ -155,7 +219,10 @@ describe('fetchHistory', () => {
   it.each([
     ['no rows', ok('get', '/public/interest/history', [])],
     ['rows that are not a list', ok('get', '/public/interest/history', { list: 'none' })],
-    ['a failed reply', reply('get', '/public/interest/history', { code: 500, message: '服务异常' }, { status: 500 })],
+    [
+      'a failed reply',
+      reply('get', '/public/interest/history', { code: 500, message: '服务异常' }, { status: 500 }),
+    ],
     ['no connection', offline('get', '/public/interest/history')],
   ])('%s leaves the device list and yields nothing', async (_n, handler) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -173,6 +240,8 @@ describe('clearHistory', () => {
     recordHistory({ productId: 1, name: 'a' });
     expect(clearHistory()).toBe(true);
     expect(countHistory()).toBe(0);
-    await vi.waitFor(() => expect(calls.some((c) => c.path === '/api/public/interest/clear' && c.method === 'POST')).toBe(true));
+    await vi.waitFor(() =>
+      expect(calls.some((c) => c.path === '/api/public/interest/clear' && c.method === 'POST')).toBe(true),
+    );
   });
 });

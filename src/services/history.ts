@@ -11,7 +11,8 @@ import { asRow, firstPresent, textOf, type Row } from '../lib/records';
 export const HISTORY_KEY = 'browseHistory';
 export const HISTORY_LIMIT = 100;
 
-export type BrowseItemType = 'dish' | 'signature' | 'classic' | 'product' | 'mall' | 'live' | 'blog' | 'legacy';
+export type BrowseItemType =
+  'dish' | 'signature' | 'classic' | 'product' | 'mall' | 'live' | 'blog' | 'legacy';
 
 /** The service table of each item type; "live", "blog" and "legacy" have none. */
 export const TABLE_OF_TYPE: Readonly<Record<string, string>> = {
@@ -170,7 +171,8 @@ function reportBrowse(record: BrowseRecord): void {
     source: record.source,
     dwell_ms: 0,
   };
-  if (!record.productId && (record.type === 'live' || record.type === 'blog')) body.item_id = record.productName;
+  if (!record.productId && (record.type === 'live' || record.type === 'blog'))
+    body.item_id = record.productName;
   try {
     void Promise.resolve(api.trackBrowse(body)).catch(() => undefined);
   } catch {
@@ -221,7 +223,9 @@ export async function fetchHistory(options: FetchHistoryOptions = {}): Promise<B
     const data = res.data as unknown;
     const rows = Array.isArray(asRow(data).list) ? asRow(data).list : data;
     if (!Array.isArray(rows)) return [];
-    const records = rows.filter((r) => r && typeof r === 'object' && !Array.isArray(r)).map((r) => fromServerRow(r as Row));
+    const records = rows
+      .filter((r) => r && typeof r === 'object' && !Array.isArray(r))
+      .map((r) => fromServerRow(r as Row));
     if (records.length > 0) storeSet(HISTORY_KEY, records.slice(0, HISTORY_LIMIT));
     return records;
   } catch {

@@ -203,15 +203,13 @@ async function call(flavour: Flavour, path: string, options: RequestOptions = {}
   let status: number;
   let parsed: unknown;
   try {
-    const res = await httpClient
-      .get()
-      .request({
-        url,
-        method,
-        headers,
-        ...(body !== undefined ? { body } : {}),
-        timeoutMs: REQUEST_TIMEOUT_MS,
-      });
+    const res = await httpClient.get().request({
+      url,
+      method,
+      headers,
+      ...(body !== undefined ? { body } : {}),
+      timeoutMs: REQUEST_TIMEOUT_MS,
+    });
     status = res.status;
     // An empty body counts as an empty record; any other text must be JSON.
     const text = res.bodyText.trim();

@@ -60,10 +60,19 @@ describe('values keep their type across a restart', () => {
 describe('hydrateStorage', () => {
   it('loads only prefixed entries; invalid JSON loads as its own text', async () => {
     device = installTestDevices({
-      deviceEntries: { ...storeEntries({ token: 'abc', n: 2 }), [STORAGE_PREFIX + 'raw']: 'abc', plain: '"x"' },
+      deviceEntries: {
+        ...storeEntries({ token: 'abc', n: 2 }),
+        [STORAGE_PREFIX + 'raw']: 'abc',
+        plain: '"x"',
+      },
     }).storage;
     await hydrateStorage();
-    expect([storeGet('token'), storeGet('n'), storeGet('raw'), storeGet('plain')]).toEqual(['abc', 2, 'abc', '']);
+    expect([storeGet('token'), storeGet('n'), storeGet('raw'), storeGet('plain')]).toEqual([
+      'abc',
+      2,
+      'abc',
+      '',
+    ]);
     expect(device.log.filter((l) => l.startsWith('getAllKeys') || l.startsWith('multiGet'))).toHaveLength(2);
   });
 
@@ -143,7 +152,11 @@ describe('clear and info', () => {
     storeRemove('k');
     storeSet('k', 3);
     await settle();
-    expect(device.log).toEqual([`set ${STORAGE_PREFIX}k`, `remove ${STORAGE_PREFIX}k`, `set ${STORAGE_PREFIX}k`]);
+    expect(device.log).toEqual([
+      `set ${STORAGE_PREFIX}k`,
+      `remove ${STORAGE_PREFIX}k`,
+      `set ${STORAGE_PREFIX}k`,
+    ]);
     expect(deviceStorage.get()).toBe(device);
   });
 });

@@ -159,7 +159,12 @@ export interface RemoveStorageOptions {
   complete?: Handler<{ errMsg: string }>;
 }
 
-function runForm(step: () => void, fail: Handler<unknown>, complete: Handler<{ errMsg: string }>, errMsg: string) {
+function runForm(
+  step: () => void,
+  fail: Handler<unknown>,
+  complete: Handler<{ errMsg: string }>,
+  errMsg: string,
+) {
   try {
     step();
   } catch (err) {

@@ -12,7 +12,12 @@ describe('global classes', () => {
   it('"btn btn-primary" takes the page\'s text size and the global colours', () => {
     const page = createSheet({ btn: { fontSize: 18 } });
     const style = cx('btn btn-primary', page);
-    expect(style).toMatchObject({ fontSize: 18, fontWeight: '600', color: '#ffffff', backgroundColor: '#e85d2c' });
+    expect(style).toMatchObject({
+      fontSize: 18,
+      fontWeight: '600',
+      color: '#ffffff',
+      backgroundColor: '#e85d2c',
+    });
   });
 
   it('a later class overrides an earlier one; unknown and repeated spaces are harmless', () => {

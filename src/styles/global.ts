@@ -12,7 +12,12 @@ export const GLOBAL_CLASSES = {
   flex: { display: 'flex', flexDirection: 'row' },
   'flex-col': { display: 'flex', flexDirection: 'column' },
   'flex-center': { display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  'flex-between': { display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  'flex-between': {
+    display: 'flex',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   'flex-1': { flex: 1, minWidth: 0, minHeight: 0 },
   ellipsis: { overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
   'ellipsis-2': { overflow: 'hidden' },
@@ -109,7 +114,13 @@ export const GLOBAL_CLASSES = {
   },
   'btn-primary': { color: '#ffffff', backgroundColor: BRAND },
   'btn-gradient': { color: '#ffffff', backgroundColor: BRAND },
-  'btn-outline': { color: BRAND, backgroundColor: '#ffffff', borderWidth: 1, borderColor: BRAND, borderStyle: 'solid' },
+  'btn-outline': {
+    color: BRAND,
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: BRAND,
+    borderStyle: 'solid',
+  },
   'btn-gray': { color: '#666', backgroundColor: '#f5f5f5' },
   'btn-block': { width: '100%' },
   'btn-sm': { fontSize: 12, height: 28, paddingHorizontal: 12 },
@@ -164,8 +175,18 @@ export function cx(names: string, pageSheet?: Record<string, Style>): Style {
 
 /** Properties that belong to text, for controls drawn as a box with a label inside. */
 const TEXT_KEYS = new Set([
-  'color', 'fontSize', 'fontWeight', 'fontStyle', 'fontFamily', 'lineHeight', 'letterSpacing',
-  'textAlign', 'textDecorationLine', 'textTransform', 'whiteSpace', 'textOverflow',
+  'color',
+  'fontSize',
+  'fontWeight',
+  'fontStyle',
+  'fontFamily',
+  'lineHeight',
+  'letterSpacing',
+  'textAlign',
+  'textDecorationLine',
+  'textTransform',
+  'whiteSpace',
+  'textOverflow',
 ]);
 
 /** Splits a merged style into the box's part and its label's part. */

@@ -2,7 +2,15 @@
  * Draws the app from its configuration: the page stack with each page's
  * navigation bar and scroll area, the tab bar, and the feedback dialogs.
  */
-import { Suspense, lazy, memo, useMemo, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
+import {
+  Suspense,
+  lazy,
+  memo,
+  useMemo,
+  useSyncExternalStore,
+  type ComponentType,
+  type LazyExoticComponent,
+} from 'react';
 import { View, StyleSheet } from 'react-native';
 import type { AppDefinition, PageComponent, PageConfig, WindowConfig } from './types';
 import { getRouter, type PageInstance, type Router } from '../router';
@@ -27,7 +35,9 @@ export function getAppDefinition(): AppDefinition {
   return definition;
 }
 
-export interface ResolvedPageSettings extends Required<Pick<PageConfig, 'enablePullDownRefresh' | 'disableScroll'>> {
+export interface ResolvedPageSettings extends Required<
+  Pick<PageConfig, 'enablePullDownRefresh' | 'disableScroll'>
+> {
   title: string;
   barColor: string;
   textStyle: 'white' | 'black';
@@ -37,7 +47,10 @@ export interface ResolvedPageSettings extends Required<Pick<PageConfig, 'enableP
 }
 
 /** A page's bar and scroll settings, each falling back to the window default. */
-export function resolvePageSettings(config: PageConfig | undefined, window: WindowConfig): ResolvedPageSettings {
+export function resolvePageSettings(
+  config: PageConfig | undefined,
+  window: WindowConfig,
+): ResolvedPageSettings {
   const c = config ?? {};
   return {
     title: c.navigationBarTitleText ?? window.navigationBarTitleText,
@@ -160,6 +173,14 @@ export function AppHost() {
 const styles = StyleSheet.create({
   app: { flex: 1, position: 'relative', overflow: 'hidden', backgroundColor: '#f5f5f5' },
   pages: { flex: 1, position: 'relative' },
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column' },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    display: 'flex',
+    flexDirection: 'column',
+  },
   hidden: { display: 'none' },
 });

@@ -3,7 +3,15 @@
  * the first and shows dots. 5 s a slide unless the page sets its interval.
  */
 import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export interface CarouselProps {
   children: ReactNode;
@@ -93,9 +101,19 @@ export function Carousel({
         else if (start - end > SWIPE_MIN) goTo(current + 1);
       }}
     >
-      <Animated.View style={[styles.track, { width: Math.max(1, count) * (width || 1), transform: [{ translateX: offset }] }]}>
+      <Animated.View
+        style={[
+          styles.track,
+          { width: Math.max(1, count) * (width || 1), transform: [{ translateX: offset }] },
+        ]}
+      >
         {slides.map((slide, i) => (
-          <View key={i} style={[styles.slide, width ? { width } : styles.slideUnmeasured]} aria-hidden={i !== current} testID={`slide-${i}`}>
+          <View
+            key={i}
+            style={[styles.slide, width ? { width } : styles.slideUnmeasured]}
+            aria-hidden={i !== current}
+            testID={`slide-${i}`}
+          >
             {slide}
           </View>
         ))}
@@ -120,6 +138,13 @@ const styles = StyleSheet.create({
   track: { flexDirection: 'row', height: '100%' },
   slide: { height: '100%', overflow: 'hidden' },
   slideUnmeasured: { width: '100%' },
-  dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  dots: {
+    position: 'absolute',
+    bottom: 8,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
   dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3 },
 });

@@ -16,7 +16,15 @@ export interface LazyImageProps {
   accessibilityLabel?: string;
 }
 
-export function LazyImage({ uri, mode = 'cover', style, eager, onError, testID, accessibilityLabel }: LazyImageProps) {
+export function LazyImage({
+  uri,
+  mode = 'cover',
+  style,
+  eager,
+  onError,
+  testID,
+  accessibilityLabel,
+}: LazyImageProps) {
   const holder = useRef<View>(null);
   const [seen, setSeen] = useState(() => !!eager || typeof IntersectionObserver === 'undefined');
 

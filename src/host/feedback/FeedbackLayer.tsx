@@ -31,7 +31,12 @@ function ModalBox({ modal }: { modal: ShownModal }) {
         )}
         <View style={styles.modalButtons}>
           {modal.showCancel && (
-            <Pressable style={styles.modalButton} onPress={() => answerModal(false)} testID="modal-cancel" role="button">
+            <Pressable
+              style={styles.modalButton}
+              onPress={() => answerModal(false)}
+              testID="modal-cancel"
+              role="button"
+            >
               <Text style={[styles.modalButtonText, { color: modal.cancelColor }]}>{modal.cancelText}</Text>
             </Pressable>
           )}
@@ -56,7 +61,11 @@ export function FeedbackLayer() {
   return (
     <>
       {loading && (
-        <View style={[styles.center, loading.mask && styles.blocking]} testID="loading" pointerEvents={loading.mask ? 'auto' : 'none'}>
+        <View
+          style={[styles.center, loading.mask && styles.blocking]}
+          testID="loading"
+          pointerEvents={loading.mask ? 'auto' : 'none'}
+        >
           <View style={styles.toastBox}>
             <ActivityIndicator color="#ffffff" />
             {!!loading.title && <Text style={styles.toastText}>{loading.title}</Text>}
@@ -64,8 +73,15 @@ export function FeedbackLayer() {
         </View>
       )}
       {toast && (
-        <View style={[styles.center, toast.mask && styles.blocking]} pointerEvents={toast.mask ? 'auto' : 'none'}>
-          <View style={[styles.toastBox, toast.icon === 'none' && !toast.image && styles.toastPlain]} testID="toast" role="alert">
+        <View
+          style={[styles.center, toast.mask && styles.blocking]}
+          pointerEvents={toast.mask ? 'auto' : 'none'}
+        >
+          <View
+            style={[styles.toastBox, toast.icon === 'none' && !toast.image && styles.toastPlain]}
+            testID="toast"
+            role="alert"
+          >
             {toast.image ? (
               <Image source={{ uri: toast.image }} style={styles.toastImage} />
             ) : toast.icon === 'loading' ? (
@@ -84,11 +100,20 @@ export function FeedbackLayer() {
         <Pressable style={styles.sheetMask} onPress={() => answerActionSheet(-1)} testID="action-sheet-mask">
           <View style={styles.sheet} role="menu">
             {sheet.itemList.map((item, i) => (
-              <Pressable key={i} style={styles.sheetItem} onPress={() => answerActionSheet(i)} role="menuitem">
+              <Pressable
+                key={i}
+                style={styles.sheetItem}
+                onPress={() => answerActionSheet(i)}
+                role="menuitem"
+              >
                 <Text style={[styles.sheetText, { color: sheet.itemColor }]}>{item}</Text>
               </Pressable>
             ))}
-            <Pressable style={[styles.sheetItem, styles.sheetCancel]} onPress={() => answerActionSheet(-1)} role="menuitem">
+            <Pressable
+              style={[styles.sheetItem, styles.sheetCancel]}
+              onPress={() => answerActionSheet(-1)}
+              role="menuitem"
+            >
               <Text style={styles.sheetText}>取消</Text>
             </Pressable>
           </View>
@@ -116,10 +141,30 @@ const styles = StyleSheet.create({
   toastIcon: { color: '#ffffff', fontSize: 30, marginBottom: 6 },
   toastImage: { width: 40, height: 40, marginBottom: 6 },
   toastText: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
-  mask: { ...fill, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center', zIndex: 40 },
+  mask: {
+    ...fill,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 40,
+  },
   modal: { width: '80%', backgroundColor: '#ffffff', borderRadius: 12, overflow: 'hidden' },
-  modalTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingTop: 22, paddingHorizontal: 20, color: '#000' },
-  modalContent: { fontSize: 15, color: '#666', textAlign: 'center', paddingVertical: 16, paddingHorizontal: 20, lineHeight: 22 },
+  modalTitle: {
+    fontSize: 17,
+    fontWeight: '600',
+    textAlign: 'center',
+    paddingTop: 22,
+    paddingHorizontal: 20,
+    color: '#000',
+  },
+  modalContent: {
+    fontSize: 15,
+    color: '#666',
+    textAlign: 'center',
+    paddingVertical: 16,
+    paddingHorizontal: 20,
+    lineHeight: 22,
+  },
   modalInput: {
     marginVertical: 16,
     marginHorizontal: 20,
@@ -136,7 +181,13 @@ const styles = StyleSheet.create({
   modalButtonText: { fontSize: 17 },
   sheetMask: { ...fill, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end', zIndex: 40 },
   sheet: { backgroundColor: '#f7f7f7' },
-  sheetItem: { height: 52, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff', marginBottom: StyleSheet.hairlineWidth },
+  sheetItem: {
+    height: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+    marginBottom: StyleSheet.hairlineWidth,
+  },
   sheetCancel: { marginTop: 6 },
   sheetText: { fontSize: 17, color: '#000000' },
 });

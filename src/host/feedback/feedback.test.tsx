@@ -1,6 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { FeedbackLayer, resetFeedback, showActionSheet, showModal, showToast, showLoading, hideLoading, dismissModal } from '.';
+import {
+  FeedbackLayer,
+  resetFeedback,
+  showActionSheet,
+  showModal,
+  showToast,
+  showLoading,
+  hideLoading,
+  dismissModal,
+} from '.';
 
 beforeEach(() => {
   resetFeedback();

@@ -14,5 +14,12 @@ export {
   TOAST_DEFAULT_MS,
   MODAL_DEFAULTS,
 } from './state';
-export type { ToastOptions, ToastIcon, ModalOptions, ModalResult, ActionSheetOptions, ActionSheetResult } from './state';
+export type {
+  ToastOptions,
+  ToastIcon,
+  ModalOptions,
+  ModalResult,
+  ActionSheetOptions,
+  ActionSheetResult,
+} from './state';
 export { FeedbackLayer } from './FeedbackLayer';

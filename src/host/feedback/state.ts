@@ -178,7 +178,12 @@ export function showActionSheet(options: ActionSheetOptions): Promise<ActionShee
   return new Promise((resolve) => {
     state.sheet?.resolve({ tapIndex: -1, cancel: true });
     update({
-      sheet: { id: nextId++, itemList: [...options.itemList], itemColor: options.itemColor ?? '#000000', resolve },
+      sheet: {
+        id: nextId++,
+        itemList: [...options.itemList],
+        itemColor: options.itemColor ?? '#000000',
+        resolve,
+      },
     });
   });
 }

@@ -51,18 +51,33 @@ export function PreviewLayer() {
         testID="image-preview-close"
         aria-label="关闭"
       >
-        <Image source={{ uri: urls[index] }} resizeMode="contain" style={styles.image} testID="image-preview-image" />
+        <Image
+          source={{ uri: urls[index] }}
+          resizeMode="contain"
+          style={styles.image}
+          testID="image-preview-image"
+        />
       </Pressable>
       {many && (
         <>
           <Text style={styles.counter} testID="image-preview-counter">{`${index + 1} / ${urls.length}`}</Text>
           {index > 0 && (
-            <Pressable style={[styles.arrow, styles.left]} onPress={() => stepImages(-1)} testID="image-preview-prev" aria-label="上一张">
+            <Pressable
+              style={[styles.arrow, styles.left]}
+              onPress={() => stepImages(-1)}
+              testID="image-preview-prev"
+              aria-label="上一张"
+            >
               <Text style={styles.arrowText}>‹</Text>
             </Pressable>
           )}
           {index < urls.length - 1 && (
-            <Pressable style={[styles.arrow, styles.right]} onPress={() => stepImages(1)} testID="image-preview-next" aria-label="下一张">
+            <Pressable
+              style={[styles.arrow, styles.right]}
+              onPress={() => stepImages(1)}
+              testID="image-preview-next"
+              aria-label="下一张"
+            >
               <Text style={styles.arrowText}>›</Text>
             </Pressable>
           )}
@@ -73,11 +88,35 @@ export function PreviewLayer() {
 }
 
 const styles = StyleSheet.create({
-  mask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 40, backgroundColor: '#000000' },
+  mask: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 40,
+    backgroundColor: '#000000',
+  },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   image: { width: '100%', height: '100%' },
-  counter: { position: 'absolute', top: 16, left: 0, right: 0, textAlign: 'center', color: '#ffffff', fontSize: 14 },
-  arrow: { position: 'absolute', top: '50%', marginTop: -24, width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
+  counter: {
+    position: 'absolute',
+    top: 16,
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    color: '#ffffff',
+    fontSize: 14,
+  },
+  arrow: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -24,
+    width: 40,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   left: { left: 4 },
   right: { right: 4 },
   arrowText: { color: 'rgba(255,255,255,0.85)', fontSize: 32 },

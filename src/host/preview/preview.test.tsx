@@ -2,7 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { closePreview, previewDevice, previewImage, PreviewLayer, startIndexOf } from './index';
 
-const urls = ['https://cdn.example.com/a.png', 'https://cdn.example.com/b.png', 'https://cdn.example.com/c.png'];
+const urls = [
+  'https://cdn.example.com/a.png',
+  'https://cdn.example.com/b.png',
+  'https://cdn.example.com/c.png',
+];
 const shownImage = () => screen.getByTestId('image-preview-image').querySelector('img')?.getAttribute('src');
 
 afterEach(() => {

@@ -27,13 +27,16 @@ export function subscribePreview(fn: () => void): () => void {
 
 /** The index to start at: the given index when in range, else the position of the given address, else 0. */
 export function startIndexOf(urls: readonly string[], current: string | number | undefined): number {
-  if (typeof current === 'number') return Number.isInteger(current) && current >= 0 && current < urls.length ? current : 0;
+  if (typeof current === 'number')
+    return Number.isInteger(current) && current >= 0 && current < urls.length ? current : 0;
   const at = current === undefined ? -1 : urls.indexOf(current);
   return at >= 0 ? at : 0;
 }
 
 export function openImages(options: ImagePreviewOptions): void {
-  const urls = (Array.isArray(options?.urls) ? options.urls : []).filter((u): u is string => typeof u === 'string' && u !== '');
+  const urls = (Array.isArray(options?.urls) ? options.urls : []).filter(
+    (u): u is string => typeof u === 'string' && u !== '',
+  );
   if (urls.length === 0) return;
   publish({ kind: 'images', id: nextId++, urls, index: startIndexOf(urls, options.current) });
 }

@@ -78,7 +78,10 @@ const cases: Array<{
   },
   {
     name: 'a route without a page does nothing and calls no callback',
-    steps: [(r, cb) => r.navigateTo('/pages/flash-sale/index', cb), (r, cb) => r.switchTab('/pages/recovery/index?x=1', cb)],
+    steps: [
+      (r, cb) => r.navigateTo('/pages/flash-sale/index', cb),
+      (r, cb) => r.switchTab('/pages/recovery/index?x=1', cb),
+    ],
     stack: ['home'],
     log: [],
     results: [],
@@ -100,10 +103,16 @@ const cases: Array<{
     ],
     stack: ['mall'],
     log: [
-      'home.hide', 'a.load', 'a.show',
-      'a.unload', 'mall.load', 'mall.show',
-      'mall.hide', 'home.show',
-      'home.hide', 'mall.show',
+      'home.hide',
+      'a.load',
+      'a.show',
+      'a.unload',
+      'mall.load',
+      'mall.show',
+      'mall.hide',
+      'home.show',
+      'home.hide',
+      'mall.show',
     ],
     results: ['ok', 'ok', 'ok', 'ok'],
   },
@@ -123,9 +132,17 @@ const cases: Array<{
     ],
     stack: ['b'],
     log: [
-      'home.hide', 'mall.load', 'mall.show',
-      'mall.hide', 'a.load', 'a.show',
-      'a.unload', 'mall.unload', 'home.unload', 'b.load', 'b.show',
+      'home.hide',
+      'mall.load',
+      'mall.show',
+      'mall.hide',
+      'a.load',
+      'a.show',
+      'a.unload',
+      'mall.unload',
+      'home.unload',
+      'b.load',
+      'b.show',
     ],
   },
   {
@@ -151,7 +168,11 @@ describe('router navigation', () => {
     const h = harness();
     h.router.navigateTo('/pages/a/index');
     h.router.navigateTo('/pages/b/index');
-    expect(h.router.mountedPages().map((p) => p.route)).toEqual(['/pages/home/index', '/pages/a/index', '/pages/b/index']);
+    expect(h.router.mountedPages().map((p) => p.route)).toEqual([
+      '/pages/home/index',
+      '/pages/a/index',
+      '/pages/b/index',
+    ]);
     expect(h.router.depth()).toBe(3);
     expect(h.router.isVisible(h.router.getCurrentPages()[1]!)).toBe(false);
   });
@@ -193,7 +214,11 @@ describe('parseUrl', () => {
     ['pages/a/index', '/pages/a/index', {}],
     ['/pages/a/index?x', '/pages/a/index', { x: '' }],
     ['/pages/a/index?bad=%E4%B8', '/pages/a/index', { bad: '%E4%B8' }],
-    ['/pages/a/index?url=https%3A%2F%2Fh.example%2Fp%3Fa%3D1', '/pages/a/index', { url: 'https://h.example/p?a=1' }],
+    [
+      '/pages/a/index?url=https%3A%2F%2Fh.example%2Fp%3Fa%3D1',
+      '/pages/a/index',
+      { url: 'https://h.example/p?a=1' },
+    ],
   ])('%s', (url, route, query) => {
     expect(parseUrl(url)).toEqual({ route, query });
   });

@@ -36,7 +36,10 @@ export function parseUrl(url: string): { route: string; query: RouteQuery } {
 }
 
 /** Builds a route address from a route and query values, each value URI-encoded. */
-export function buildUrl(route: string, query: Record<string, string | number | undefined | null> = {}): string {
+export function buildUrl(
+  route: string,
+  query: Record<string, string | number | undefined | null> = {},
+): string {
   const parts = Object.entries(query)
     .filter(([, v]) => v !== undefined && v !== null)
     .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`);

@@ -39,7 +39,15 @@ const styles = StyleSheet.create({
     position: 'relative',
     flexShrink: 0,
   },
-  back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 44, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   backText: { fontSize: 30, lineHeight: 34 },
   title: { fontSize: 17, fontWeight: '600', maxWidth: '70%' },
 });

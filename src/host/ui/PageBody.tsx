@@ -1,5 +1,12 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import type { PageInstance, Router } from '../router';
 import type { ResolvedPageSettings } from '../app/AppHost';
 
@@ -73,7 +80,10 @@ export function PageBody({
     >
       {settings.enablePullDownRefresh && (refreshing || pull > 0) && (
         <View
-          style={[styles.refresh, { height: refreshing ? 48 : pull, backgroundColor: settings.backgroundColor ?? '#e0e0e0' }]}
+          style={[
+            styles.refresh,
+            { height: refreshing ? 48 : pull, backgroundColor: settings.backgroundColor ?? '#e0e0e0' },
+          ]}
           testID="pull-refresh-indicator"
         >
           <ActivityIndicator color={indicatorColor} animating={refreshing} />

@@ -37,7 +37,9 @@ export function TabBar({
               style={styles.icon}
               resizeMode="contain"
             />
-            <Text style={[styles.text, { color: selected ? config.selectedColor : config.color }]}>{tab.text}</Text>
+            <Text style={[styles.text, { color: selected ? config.selectedColor : config.color }]}>
+              {tab.text}
+            </Text>
           </Pressable>
         );
       })}

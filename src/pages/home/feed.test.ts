@@ -26,7 +26,13 @@ describe('banners', () => {
   it('fills missing fields from the built-in banners and the type emoji', () => {
     const [a, b, c] = mapBanners({
       banners: [
-        { title: '秒杀', type: 'flash_sale', img_url: '/uploads/b1.png', linkType: 'activity', linkTarget: 5 },
+        {
+          title: '秒杀',
+          type: 'flash_sale',
+          img_url: '/uploads/b1.png',
+          linkType: 'activity',
+          linkTarget: 5,
+        },
         { id: 9, type: 'unlisted', banner_image: 'https://cdn.example/b.png', link: '/h5/a.html' },
         { id: 10, emoji: '🍜', bg: '#fff', image: '' },
       ],
@@ -41,7 +47,13 @@ describe('banners', () => {
       linkTarget: 5,
       link: '',
     });
-    expect(b).toMatchObject({ id: 9, image: 'https://cdn.example/b.png', bg: 'linear-gradient(135deg,#f093fb,#f5576c)', emoji: '🎊', linkTarget: 0 });
+    expect(b).toMatchObject({
+      id: 9,
+      image: 'https://cdn.example/b.png',
+      bg: 'linear-gradient(135deg,#f093fb,#f5576c)',
+      emoji: '🎊',
+      linkTarget: 0,
+    });
     expect(c).toMatchObject({ emoji: '🍜', bg: '#fff', image: '' });
   });
 });
@@ -56,7 +68,14 @@ describe('categories', () => {
       null,
     ]);
     expect(cells).toEqual([
-      { id: 1, name: '招牌', linkType: 'openSubPage', linkTarget: 'a', iconUrl: BASE_URL + '/images/a.png', emoji: '⭐' },
+      {
+        id: 1,
+        name: '招牌',
+        linkType: 'openSubPage',
+        linkTarget: 'a',
+        iconUrl: BASE_URL + '/images/a.png',
+        emoji: '⭐',
+      },
       { id: 2, name: '栏目', linkType: 'scrollTo', linkTarget: 'b', iconUrl: '', emoji: '🥟' },
     ]);
   });
@@ -78,7 +97,14 @@ describe('product cards', () => {
   });
 
   it('reads the picture, emoji and recommendation fields with their fallbacks', () => {
-    expect(toHomeProductCard({ id: 3, cover_image: 'http://localhost:8080/uploads/x.jpg?v=1', match_reasons: ['你常点川菜', 'x'], layer_name: '猜你喜欢' })).toEqual({
+    expect(
+      toHomeProductCard({
+        id: 3,
+        cover_image: 'http://localhost:8080/uploads/x.jpg?v=1',
+        match_reasons: ['你常点川菜', 'x'],
+        layer_name: '猜你喜欢',
+      }),
+    ).toEqual({
       id: 3,
       name: '推荐商品',
       img: BASE_URL + '/uploads/x.jpg',
@@ -91,12 +117,20 @@ describe('product cards', () => {
       matchReason: '你常点川菜',
       layerName: '猜你喜欢',
     });
-    expect(toHomeProductCard({ image: '🍲', category_icon: '🥢' })).toMatchObject({ isImg: false, emoji: '🥢' });
+    expect(toHomeProductCard({ image: '🍲', category_icon: '🥢' })).toMatchObject({
+      isImg: false,
+      emoji: '🥢',
+    });
   });
 
   it('sections: a present but empty "recommended" stays empty; empty "newProducts" falls back to featured', () => {
     const featured = Array.from({ length: 8 }, (_, i) => ({ id: i }));
-    const feed = { recommended: [], featuredDishes: featured, newProducts: [], signatureDishes: featured.concat(featured) };
+    const feed = {
+      recommended: [],
+      featuredDishes: featured,
+      newProducts: [],
+      signatureDishes: featured.concat(featured),
+    };
     expect(recommendedOf(feed)).toEqual([]);
     expect(newOf(feed).map((c) => c.id)).toEqual([0, 1, 2, 3, 4, 5]);
     expect(signatureOf(feed)).toHaveLength(10);
@@ -135,7 +169,10 @@ describe('live cards and the chef pick', () => {
   });
 
   it('an http:// cover counts as none; https:// is shown', () => {
-    expect(toHomeLiveCard({ cover_image: 'http://cdn.example/a.jpg' })).toMatchObject({ cover: '', isCoverImg: false });
+    expect(toHomeLiveCard({ cover_image: 'http://cdn.example/a.jpg' })).toMatchObject({
+      cover: '',
+      isCoverImg: false,
+    });
     expect(toHomeLiveCard({ coverImage: 'https://cdn.example/a.jpg', viewerCount: '20' })).toMatchObject({
       cover: 'https://cdn.example/a.jpg',
       isCoverImg: true,
@@ -146,10 +183,39 @@ describe('live cards and the chef pick', () => {
   });
 
   it.each([
-    ['a keyword wins over viewers', [{ id: 1, title: '家常小炒', viewer_count: 900 }, { id: 2, title: '大师讲堂', viewer_count: 10 }], 2],
-    ['the first of equal counts', [{ id: 1, viewer_count: 5 }, { id: 2, viewer_count: 9 }, { id: 3, viewer_count: 9 }], 2],
-    ['viewerCount is not consulted', [{ id: 1, viewerCount: 99 }, { id: 2, viewer_count: 1 }], 2],
-    ['the name counts as title', [{ id: 1, viewer_count: 50 }, { id: 2, name: '学做红烧肉' }], 2],
+    [
+      'a keyword wins over viewers',
+      [
+        { id: 1, title: '家常小炒', viewer_count: 900 },
+        { id: 2, title: '大师讲堂', viewer_count: 10 },
+      ],
+      2,
+    ],
+    [
+      'the first of equal counts',
+      [
+        { id: 1, viewer_count: 5 },
+        { id: 2, viewer_count: 9 },
+        { id: 3, viewer_count: 9 },
+      ],
+      2,
+    ],
+    [
+      'viewerCount is not consulted',
+      [
+        { id: 1, viewerCount: 99 },
+        { id: 2, viewer_count: 1 },
+      ],
+      2,
+    ],
+    [
+      'the name counts as title',
+      [
+        { id: 1, viewer_count: 50 },
+        { id: 2, name: '学做红烧肉' },
+      ],
+      2,
+    ],
   ])('%s', (_n, rooms, id) => {
     expect(pickChefRoom(rooms)?.id).toBe(id);
   });

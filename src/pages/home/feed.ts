@@ -63,9 +63,36 @@ export interface HomeChefPick {
 }
 
 export const DEFAULT_HOME_BANNERS: readonly HomeBanner[] = [
-  { id: 1, title: '🔥 每日特惠', image: '', bg: 'linear-gradient(135deg,#ff6b6b,#ff4757)', emoji: '🎊', linkType: '', linkTarget: 0, link: '' },
-  { id: 2, title: '🎁 新客专享', image: '', bg: 'linear-gradient(135deg,#f093fb,#f5576c)', emoji: '🎫', linkType: '', linkTarget: 0, link: '' },
-  { id: 3, title: '🛵 极速配送', image: '', bg: 'linear-gradient(135deg,#ee5a6f,#f29263)', emoji: '🚀', linkType: '', linkTarget: 0, link: '' },
+  {
+    id: 1,
+    title: '🔥 每日特惠',
+    image: '',
+    bg: 'linear-gradient(135deg,#ff6b6b,#ff4757)',
+    emoji: '🎊',
+    linkType: '',
+    linkTarget: 0,
+    link: '',
+  },
+  {
+    id: 2,
+    title: '🎁 新客专享',
+    image: '',
+    bg: 'linear-gradient(135deg,#f093fb,#f5576c)',
+    emoji: '🎫',
+    linkType: '',
+    linkTarget: 0,
+    link: '',
+  },
+  {
+    id: 3,
+    title: '🛵 极速配送',
+    image: '',
+    bg: 'linear-gradient(135deg,#ee5a6f,#f29263)',
+    emoji: '🚀',
+    linkType: '',
+    linkTarget: 0,
+    link: '',
+  },
 ];
 
 export const BANNER_TYPE_EMOJI: Readonly<Record<string, string>> = {
@@ -172,7 +199,10 @@ export const recommendedOf = (feed: Row) =>
 export const signatureOf = (feed: Row) => cards(feed.signatureDishes, SIGNATURE_SIZE);
 export const hotOf = (feed: Row) => cards(feed.hotProducts, SECTION_SIZE);
 export const newOf = (feed: Row) =>
-  cards(Array.isArray(feed.newProducts) && feed.newProducts.length > 0 ? feed.newProducts : feed.featuredDishes, SECTION_SIZE);
+  cards(
+    Array.isArray(feed.newProducts) && feed.newProducts.length > 0 ? feed.newProducts : feed.featuredDishes,
+    SECTION_SIZE,
+  );
 
 /** Live status label: "最新" for a room that is live, "预告" for one to come, "回放" otherwise. */
 export function liveStatusLabel(status: unknown): string {

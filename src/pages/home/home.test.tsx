@@ -15,11 +15,20 @@ const feed = {
 
 const homeReplies = (homeData: unknown = feed) => [
   ok('get', '/public/home', homeData),
-  ok('get', '/admin/home-categories/public', [{ id: 1, name: '招牌菜', link_target: 'signature', icon: '🔥' }]),
-  ok('get', '/public/live/rooms', { list: [{ id: 31, title: '大师教你做东坡肉', viewer_count: 19999, live_status: 'live' }] }),
+  ok('get', '/admin/home-categories/public', [
+    { id: 1, name: '招牌菜', link_target: 'signature', icon: '🔥' },
+  ]),
+  ok('get', '/public/live/rooms', {
+    list: [{ id: 31, title: '大师教你做东坡肉', viewer_count: 19999, live_status: 'live' }],
+  }),
   ok('get', '/public/mall/products', { list: [] }),
   ok('get', '/public/products', { list: [{ id: 401, name: '西湖龙井', price: 198 }] }),
-  ok('get', '/public/group-buys/config', { slots: [{ key: 'dinner', session: '17:30', hint: '晚餐场', meal_date: '今天', open: true, live_count: 3 }], notice: '16:00 截单' }),
+  ok('get', '/public/group-buys/config', {
+    slots: [
+      { key: 'dinner', session: '17:30', hint: '晚餐场', meal_date: '今天', open: true, live_count: 3 },
+    ],
+    notice: '16:00 截单',
+  }),
   ok('get', '/public/cart', { list: [{ id: 1, quantity: 2 }, { id: 2 }] }),
 ];
 
@@ -71,7 +80,10 @@ describe('home page', () => {
     ['a failed feed', undefined],
   ])('%s shows the built-in banners', async (_n, data) => {
     const replies = homeReplies();
-    replies[0] = data === undefined ? reply('get', '/public/home', { code: 500, message: '服务异常' }, { status: 500 }) : ok('get', '/public/home', data);
+    replies[0] =
+      data === undefined
+        ? reply('get', '/public/home', { code: 500, message: '服务异常' }, { status: 500 })
+        : ok('get', '/public/home', data);
     await renderApp({ store: { sv_privacy_agreed: 1 }, replies });
     expect(await screen.findByText('🔥 每日特惠')).toBeInTheDocument();
     expect(screen.getByText('🎁 新客专享')).toBeInTheDocument();
@@ -96,8 +108,16 @@ describe('home page', () => {
       vi.advanceTimersByTime(1);
     });
     await flush(6);
-    const added = homeCalls().slice(before).map((c) => c.path);
-    expect(added).toEqual(expect.arrayContaining(['/api/public/home', '/api/admin/home-categories/public', '/api/public/mall/products']));
+    const added = homeCalls()
+      .slice(before)
+      .map((c) => c.path);
+    expect(added).toEqual(
+      expect.arrayContaining([
+        '/api/public/home',
+        '/api/admin/home-categories/public',
+        '/api/public/mall/products',
+      ]),
+    );
     expect(added.filter((p) => p === '/api/public/home')).toHaveLength(1);
     expect(added).not.toContain('/api/public/live/rooms');
     vi.useRealTimers();

@@ -21,7 +21,18 @@ import {
   openHomeCategory,
   openHomeProduct,
 } from './routing';
-import { BookingBar, CardRow, CategoryGrid, ChefCard, HomeCarousel, LiveRow, RecommendGrid, Section, SectionHeader, Shortcuts } from './sections';
+import {
+  BookingBar,
+  CardRow,
+  CategoryGrid,
+  ChefCard,
+  HomeCarousel,
+  LiveRow,
+  RecommendGrid,
+  Section,
+  SectionHeader,
+  Shortcuts,
+} from './sections';
 import { styles as s } from './index.styles';
 
 export const LOGO_URL = DEFAULT_ORIGIN + '/uploads/images/logo-savorelbao.png';
@@ -40,7 +51,8 @@ function readStatusBarHeight(): number {
 }
 
 const openLiveList = () => navigate.switchTab('/pages/live/index');
-const openLiveRoom = (id: unknown) => navigate.push('/pages/live-detail/index?id=' + encodeURIComponent(String(id)));
+const openLiveRoom = (id: unknown) =>
+  navigate.push('/pages/live-detail/index?id=' + encodeURIComponent(String(id)));
 const openDishList = (source: string, title: string) =>
   navigate.push(`/pages/dish-list/index?source=${source}&title=${encodeURIComponent(title)}`);
 
@@ -99,13 +111,23 @@ export default function HomePage() {
             </View>
           )}
         </Pressable>
-        <Pressable style={s.iconButton} onPress={() => navigate.push('/pages/message/index')} testID="home-bell" aria-label="消息">
+        <Pressable
+          style={s.iconButton}
+          onPress={() => navigate.push('/pages/message/index')}
+          testID="home-bell"
+          aria-label="消息"
+        >
           <Text style={s.iconText}>🔔</Text>
         </Pressable>
       </View>
 
       {st.bookingSlots.length > 0 && (
-        <BookingBar slots={st.bookingSlots} notice={st.bookingNotice} onAll={() => openGroupBuy('')} onSlot={(k) => openGroupBuy(k)} />
+        <BookingBar
+          slots={st.bookingSlots}
+          notice={st.bookingNotice}
+          onAll={() => openGroupBuy('')}
+          onSlot={(k) => openGroupBuy(k)}
+        />
       )}
 
       {st.recommended.length > 0 && (
@@ -123,7 +145,10 @@ export default function HomePage() {
         </Section>
       )}
 
-      <Shortcuts onActivities={() => navigate.push('/pages/activity/index')} onGame={() => navigate.push('/pages/cook-game/index')} />
+      <Shortcuts
+        onActivities={() => navigate.push('/pages/activity/index')}
+        onGame={() => navigate.push('/pages/cook-game/index')}
+      />
 
       {st.signature.length > 0 && (
         <Section testID="home-signature">

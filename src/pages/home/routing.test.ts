@@ -35,7 +35,11 @@ describe('category routing', () => {
     ['group-buy', [], ['push /pages/group-buy/index']],
     ['merchant-cpns', [], ['push /pages/coupons/index']],
     ['classic', ['/pages/chef-list'], ['push /pages/chef-list/index', tutorial('学做经典菜')]],
-    ['health', ['/pages/recommend-list'], ['push /pages/recommend-list/index?type=health', 'switch /pages/mall/index']],
+    [
+      'health',
+      ['/pages/recommend-list'],
+      ['push /pages/recommend-list/index?type=health', 'switch /pages/mall/index'],
+    ],
     ['nearby-activities', [], ['push /pages/nearby-activities/index']],
     ['somewhere-else', [], ['switch /pages/mall/index']],
   ])('%s', (linkTarget, refuse, expected) => {
@@ -57,8 +61,18 @@ describe('category routing', () => {
 
 describe('banner routing', () => {
   it.each([
-    ['an activity', { linkType: 'activity', linkTarget: 12, link: '/x' }, [], ['push /pages/activity-detail/index?id=12&type=site']],
-    ['an activity with target 0 follows its link', { linkType: 'activity', linkTarget: 0, link: '/pages/mall/index' }, [], ['push /pages/mall/index']],
+    [
+      'an activity',
+      { linkType: 'activity', linkTarget: 12, link: '/x' },
+      [],
+      ['push /pages/activity-detail/index?id=12&type=site'],
+    ],
+    [
+      'an activity with target 0 follows its link',
+      { linkType: 'activity', linkTarget: 0, link: '/pages/mall/index' },
+      [],
+      ['push /pages/mall/index'],
+    ],
     ['no link does nothing', { linkType: '', linkTarget: 0, link: '' }, [], []],
     [
       'an app route inside a web address',
@@ -84,7 +98,12 @@ describe('banner routing', () => {
       [],
       [`push /pages/web-view/index?url=${encodeURIComponent('HTTPS://Shop.example/a')}`],
     ],
-    ['anything else is pushed as a route', { linkType: '', linkTarget: 0, link: '/pages/nowhere/index' }, ['/pages/nowhere'], ['push /pages/nowhere/index', 'switch /pages/home/index']],
+    [
+      'anything else is pushed as a route',
+      { linkType: '', linkTarget: 0, link: '/pages/nowhere/index' },
+      ['/pages/nowhere'],
+      ['push /pages/nowhere/index', 'switch /pages/home/index'],
+    ],
   ])('%s', (_n, banner, refuse, expected) => {
     const { nav, log } = recorder(refuse);
     openHomeBanner(banner, nav);

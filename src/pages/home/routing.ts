@@ -23,7 +23,10 @@ function pushOr(nav: Navigator, url: string, fallback?: () => void): void {
 
 /** A server page in the web view page, with its title. */
 export function webViewUrl(address: string, title?: string): string {
-  return `${WEB_VIEW}?url=${encodeURIComponent(address)}` + (title !== undefined ? `&title=${encodeURIComponent(title)}` : '');
+  return (
+    `${WEB_VIEW}?url=${encodeURIComponent(address)}` +
+    (title !== undefined ? `&title=${encodeURIComponent(title)}` : '')
+  );
 }
 
 export function openTutorial(title = '教程', nav: Navigator = hostNavigate): void {
@@ -66,7 +69,10 @@ const MALL_FALLBACK_TARGETS: Record<string, string> = {
 };
 
 /** Routes a category cell by its target alone; the link type never changes the destination. */
-export function openHomeCategory(entry: Pick<HomeCategoryEntry, 'linkTarget'>, nav: Navigator = hostNavigate): void {
+export function openHomeCategory(
+  entry: Pick<HomeCategoryEntry, 'linkTarget'>,
+  nav: Navigator = hostNavigate,
+): void {
   const target = entry.linkTarget;
   const recommend = RECOMMEND_TARGETS[target];
   if (recommend) return pushOr(nav, buildUrl('/pages/recommend-list/index', { type: recommend }));
@@ -100,9 +106,18 @@ const WEB_ADDRESS = /^https?:\/\//i;
 const HTML_PAGE = /\.html?(\?|$)/;
 
 /** Routes a carousel slide: an activity, an app route inside a link, a web page, or a route. */
-export function openHomeBanner(banner: Pick<HomeBanner, 'linkType' | 'linkTarget' | 'link'>, nav: Navigator = hostNavigate): void {
+export function openHomeBanner(
+  banner: Pick<HomeBanner, 'linkType' | 'linkTarget' | 'link'>,
+  nav: Navigator = hostNavigate,
+): void {
   const { linkType, linkTarget, link } = banner;
-  if (linkType === 'activity' && linkTarget !== '' && linkTarget !== 0 && linkTarget !== '0' && linkTarget != null) {
+  if (
+    linkType === 'activity' &&
+    linkTarget !== '' &&
+    linkTarget !== 0 &&
+    linkTarget !== '0' &&
+    linkTarget != null
+  ) {
     nav.push(`/pages/activity-detail/index?id=${encodeURIComponent(String(linkTarget))}&type=site`);
     return;
   }

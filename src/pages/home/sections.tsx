@@ -8,7 +8,15 @@ import { styles as s } from './index.styles';
 import type { Row } from '../../lib/records';
 import type { HomeBanner, HomeCategoryEntry, HomeChefPick, HomeLiveCard, HomeProductCard } from './feed';
 
-export function SectionHeader({ title, onMore, badge }: { title: string; onMore?: () => void; badge?: string }) {
+export function SectionHeader({
+  title,
+  onMore,
+  badge,
+}: {
+  title: string;
+  onMore?: () => void;
+  badge?: string;
+}) {
   return (
     <View style={s.sectionHeader}>
       <View style={s.sectionTitleRow}>
@@ -37,10 +45,24 @@ export function Section({ children, testID }: { children: ReactNode; testID?: st
 }
 
 /** A card's picture: the image when the address counts as one, else the emoji on a placeholder. */
-function CardPicture({ isImg, img, emoji, style }: { isImg: boolean; img: string; emoji: string; style: object }) {
+function CardPicture({
+  isImg,
+  img,
+  emoji,
+  style,
+}: {
+  isImg: boolean;
+  img: string;
+  emoji: string;
+  style: object;
+}) {
   return (
     <View style={style}>
-      {isImg ? <LazyImage uri={img} style={{ width: '100%', height: '100%' }} /> : <Text style={s.emoji}>{emoji}</Text>}
+      {isImg ? (
+        <LazyImage uri={img} style={{ width: '100%', height: '100%' }} />
+      ) : (
+        <Text style={s.emoji}>{emoji}</Text>
+      )}
     </View>
   );
 }
@@ -70,7 +92,12 @@ export function BookingBar({
       {slots.map((slot, i) => {
         const open = !!slot.open;
         return (
-          <Pressable key={String(slot.key ?? i)} style={s.slotRow} onPress={() => onSlot(slot.key)} role="button">
+          <Pressable
+            key={String(slot.key ?? i)}
+            style={s.slotRow}
+            onPress={() => onSlot(slot.key)}
+            role="button"
+          >
             <Text style={s.slotSession}>{String(slot.session ?? '')}</Text>
             <View style={s.slotBody}>
               <Text style={s.slotHint} numberOfLines={1}>
@@ -81,7 +108,9 @@ export function BookingBar({
               </Text>
             </View>
             <View style={[s.slotButton, open ? s.slotOpen : s.slotClosed]}>
-              <Text style={open ? s.slotButtonOpenText : s.slotButtonClosedText}>{open ? '去拼团' : '未开始'}</Text>
+              <Text style={open ? s.slotButtonOpenText : s.slotButtonClosedText}>
+                {open ? '去拼团' : '未开始'}
+              </Text>
             </View>
           </Pressable>
         );
@@ -90,11 +119,22 @@ export function BookingBar({
   );
 }
 
-export function RecommendGrid({ cards, onOpen }: { cards: HomeProductCard[]; onOpen: (id: unknown) => void }) {
+export function RecommendGrid({
+  cards,
+  onOpen,
+}: {
+  cards: HomeProductCard[];
+  onOpen: (id: unknown) => void;
+}) {
   return (
     <View style={s.grid}>
       {cards.map((c, i) => (
-        <Pressable key={`${c.id}-${i}`} style={s.gridCard} onPress={() => onOpen(c.id)} testID="recommend-card">
+        <Pressable
+          key={`${c.id}-${i}`}
+          style={s.gridCard}
+          onPress={() => onOpen(c.id)}
+          testID="recommend-card"
+        >
           <CardPicture isImg={c.isImg} img={c.img} emoji={c.emoji} style={s.gridImage} />
           <View style={s.cardBody}>
             <Text style={s.cardName} numberOfLines={1}>
@@ -116,11 +156,22 @@ export function RecommendGrid({ cards, onOpen }: { cards: HomeProductCard[]; onO
   );
 }
 
-export function HomeCarousel({ banners, onOpen }: { banners: HomeBanner[]; onOpen: (b: HomeBanner) => void }) {
+export function HomeCarousel({
+  banners,
+  onOpen,
+}: {
+  banners: HomeBanner[];
+  onOpen: (b: HomeBanner) => void;
+}) {
   return (
     <Carousel style={s.carousel} interval={4000} duration={500} circular testID="home-carousel">
       {banners.map((b) => (
-        <Pressable key={String(b.id)} style={[s.slide, gradientBackground(b.bg)]} onPress={() => onOpen(b)} testID="home-banner">
+        <Pressable
+          key={String(b.id)}
+          style={[s.slide, gradientBackground(b.bg)]}
+          onPress={() => onOpen(b)}
+          testID="home-banner"
+        >
           {b.image ? (
             <LazyImage uri={b.image} style={s.slideImage} eager />
           ) : (
@@ -146,7 +197,13 @@ function firstColour(text: string): string {
   return /#[0-9a-fA-F]{3,8}/.exec(text)?.[0] ?? '#e85d2c';
 }
 
-export function CategoryGrid({ entries, onOpen }: { entries: HomeCategoryEntry[]; onOpen: (e: HomeCategoryEntry) => void }) {
+export function CategoryGrid({
+  entries,
+  onOpen,
+}: {
+  entries: HomeCategoryEntry[];
+  onOpen: (e: HomeCategoryEntry) => void;
+}) {
   return (
     <View style={s.categories} testID="home-categories">
       {entries.map((e) => (
@@ -205,7 +262,12 @@ export function CardRow({
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.row}>
       {cards.map((c, i) => (
-        <Pressable key={`${c.id}-${i}`} style={s.rowCard} onPress={() => onOpen(c.id)} testID={`${kind}-card`}>
+        <Pressable
+          key={`${c.id}-${i}`}
+          style={s.rowCard}
+          onPress={() => onOpen(c.id)}
+          testID={`${kind}-card`}
+        >
           <CardPicture isImg={c.isImg} img={c.img} emoji={c.emoji} style={s.rowImage} />
           <View style={s.cardBody}>
             <Text style={s.cardName} numberOfLines={1}>
@@ -231,7 +293,11 @@ export function ChefCard({ pick, onOpen }: { pick: HomeChefPick; onOpen: () => v
   return (
     <Pressable style={s.chefCard} onPress={onOpen} testID="chef-card">
       <View style={s.chefCover}>
-        {pick.cover ? <LazyImage uri={pick.cover} style={{ width: '100%', height: '100%' }} /> : <Text style={s.emoji}>{pick.emoji}</Text>}
+        {pick.cover ? (
+          <LazyImage uri={pick.cover} style={{ width: '100%', height: '100%' }} />
+        ) : (
+          <Text style={s.emoji}>{pick.emoji}</Text>
+        )}
         <View style={s.chefDot} />
       </View>
       <View style={s.chefBody}>
@@ -251,7 +317,11 @@ export function LiveRow({ cards, onOpen }: { cards: HomeLiveCard[]; onOpen: (id:
       {cards.map((c, i) => (
         <Pressable key={`${c.id}-${i}`} style={s.liveCard} onPress={() => onOpen(c.id)} testID="live-card">
           <View style={s.liveCover}>
-            {c.isCoverImg ? <LazyImage uri={c.cover} style={{ width: '100%', height: '100%' }} /> : <Text style={s.emoji}>{c.emoji}</Text>}
+            {c.isCoverImg ? (
+              <LazyImage uri={c.cover} style={{ width: '100%', height: '100%' }} />
+            ) : (
+              <Text style={s.emoji}>{c.emoji}</Text>
+            )}
             <View style={s.liveBadge}>
               <Text style={s.liveBadgeText}>{c.statusText}</Text>
             </View>

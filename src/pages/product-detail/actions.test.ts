@@ -22,7 +22,12 @@ const withSpecs = view({
 
 describe('buildCartAddRequest', () => {
   it('sends a plain item with the shown price as the service gave it, fields in order', () => {
-    const body = buildCartAddRequest(view({ name: '东坡肉', price: '56.00', source: '中央厨房' }), 0, 2, '102');
+    const body = buildCartAddRequest(
+      view({ name: '东坡肉', price: '56.00', source: '中央厨房' }),
+      0,
+      2,
+      '102',
+    );
     expect(body).toEqual({
       product_id: 102,
       quantity: 2,
@@ -32,7 +37,15 @@ describe('buildCartAddRequest', () => {
       source: '中央厨房',
       merchant_id: 0,
     });
-    expect(Object.keys(body)).toEqual(['product_id', 'quantity', 'product_name', 'price', 'product_image', 'source', 'merchant_id']);
+    expect(Object.keys(body)).toEqual([
+      'product_id',
+      'quantity',
+      'product_name',
+      'price',
+      'product_image',
+      'source',
+      'merchant_id',
+    ]);
   });
 
   it.each([
@@ -70,19 +83,40 @@ describe('stepQuantity', () => {
 });
 
 describe('finding the favourite', () => {
-  const dish = (over: Partial<FavoriteItem>): FavoriteItem => ({ favorite_id: 55, product_id: 101, type: 'dish', source_table: 'signature_dishes', ...over });
+  const dish = (over: Partial<FavoriteItem>): FavoriteItem => ({
+    favorite_id: 55,
+    product_id: 101,
+    type: 'dish',
+    source_table: 'signature_dishes',
+    ...over,
+  });
 
   it.each<[string, FavoriteItem[], string, unknown]>([
     ['a dish of the same id and table', [dish({})], 'signature_dishes', 55],
     ['ids compared as integers', [dish({ product_id: '101' })], 'signature_dishes', 55],
-    ['an entry without a table matches any table', [dish({ source_table: undefined, favorite_id: undefined, id: 9 })], 'mall_products', 9],
+    [
+      'an entry without a table matches any table',
+      [dish({ source_table: undefined, favorite_id: undefined, id: 9 })],
+      'mall_products',
+      9,
+    ],
     ['an item without a table matches any entry', [dish({ source_table: 'products' })], '', 55],
-    ['no favourite id falls back to the item id', [dish({ favorite_id: undefined })], 'signature_dishes', 101],
+    [
+      'no favourite id falls back to the item id',
+      [dish({ favorite_id: undefined })],
+      'signature_dishes',
+      101,
+    ],
     ['an order favourite does not mark the item', [dish({ type: 'order' })], 'signature_dishes', null],
     ['an entry without a type does not mark the item', [dish({ type: undefined })], 'signature_dishes', null],
     ['another table does not mark the item', [dish({ source_table: 'products' })], 'mall_products', null],
     ['another id does not mark the item', [dish({ product_id: 102 })], 'signature_dishes', null],
-    ['the first matching entry wins', [dish({ type: 'order', favorite_id: 1 }), dish({ favorite_id: 2 }), dish({ favorite_id: 3 })], 'signature_dishes', 2],
+    [
+      'the first matching entry wins',
+      [dish({ type: 'order', favorite_id: 1 }), dish({ favorite_id: 2 }), dish({ favorite_id: 3 })],
+      'signature_dishes',
+      2,
+    ],
   ])('%s', (_n, entries, table, expected) => {
     expect(findFavoriteId(entries, '101', table)).toBe(expected);
   });

@@ -42,7 +42,11 @@ export function buildCartAddRequest(
 }
 
 /** The quantity after "-" or "+": never below 1, and not above a stock that is set. */
-export function stepQuantity(quantity: number, delta: 1 | -1, stock: number): { quantity: number; overStock: boolean } {
+export function stepQuantity(
+  quantity: number,
+  delta: 1 | -1,
+  stock: number,
+): { quantity: number; overStock: boolean } {
   if (delta < 0) return { quantity: quantity > 1 ? quantity - 1 : quantity, overStock: false };
   if (stock > 0 && quantity >= stock) return { quantity, overStock: true };
   return { quantity: quantity + 1, overStock: false };

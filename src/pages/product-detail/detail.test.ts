@@ -48,23 +48,74 @@ describe('choosing the detail call by type', () => {
   /** Fake detail calls answering from a table; unlisted calls fail. */
   function fakeCalls(answers: Partial<Record<DetailCall, ApiResult<unknown>>>) {
     const asked: DetailCall[] = [];
-    const names: DetailCall[] = ['getSignatureDishDetail', 'getClassicDishDetail', 'getProductDetail', 'getMallProductDetail', 'getAutoDetail'];
+    const names: DetailCall[] = [
+      'getSignatureDishDetail',
+      'getClassicDishDetail',
+      'getProductDetail',
+      'getMallProductDetail',
+      'getAutoDetail',
+    ];
     const calls = Object.fromEntries(
-      names.map((n) => [n, async (id: string) => (asked.push(n), expect(id).toBe('7'), answers[n] ?? failed('不存在'))]),
+      names.map((n) => [
+        n,
+        async (id: string) => (asked.push(n), expect(id).toBe('7'), answers[n] ?? failed('不存在')),
+      ]),
     ) as DetailCalls;
     return { calls, asked };
   }
 
   it.each<[string, string, Partial<Record<DetailCall, ApiResult<unknown>>>, DetailCall[], string | null]>([
     ['the automatic lookup answers', '', { getAutoDetail: good }, ['getAutoDetail'], null],
-    ['an empty type falls back to the product detail', '', { getProductDetail: good }, ['getAutoDetail', 'getMallProductDetail', 'getProductDetail'], null],
-    ['an unshowable record falls back like a failure', 'auto', { getAutoDetail: unshowable, getMallProductDetail: good }, ['getAutoDetail', 'getMallProductDetail'], null],
-    ['a reply without data falls back', 'auto', { getAutoDetail: { code: 0, message: 'OK' }, getMallProductDetail: good }, ['getAutoDetail', 'getMallProductDetail'], null],
-    ['all three failing say 加载失败', 'auto', { getAutoDetail: failed('维护中') }, ['getAutoDetail', 'getMallProductDetail', 'getProductDetail'], '加载失败'],
-    ['another type has no fallback and shows the reply message', 'dish', { getAutoDetail: failed('商品不存在') }, ['getAutoDetail'], '商品不存在'],
+    [
+      'an empty type falls back to the product detail',
+      '',
+      { getProductDetail: good },
+      ['getAutoDetail', 'getMallProductDetail', 'getProductDetail'],
+      null,
+    ],
+    [
+      'an unshowable record falls back like a failure',
+      'auto',
+      { getAutoDetail: unshowable, getMallProductDetail: good },
+      ['getAutoDetail', 'getMallProductDetail'],
+      null,
+    ],
+    [
+      'a reply without data falls back',
+      'auto',
+      { getAutoDetail: { code: 0, message: 'OK' }, getMallProductDetail: good },
+      ['getAutoDetail', 'getMallProductDetail'],
+      null,
+    ],
+    [
+      'all three failing say 加载失败',
+      'auto',
+      { getAutoDetail: failed('维护中') },
+      ['getAutoDetail', 'getMallProductDetail', 'getProductDetail'],
+      '加载失败',
+    ],
+    [
+      'another type has no fallback and shows the reply message',
+      'dish',
+      { getAutoDetail: failed('商品不存在') },
+      ['getAutoDetail'],
+      '商品不存在',
+    ],
     ['a type of its own shows the reply message', 'signature', {}, ['getSignatureDishDetail'], '不存在'],
-    ['an unshowable record of a type without fallback says 加载失败', 'mall', { getMallProductDetail: unshowable }, ['getMallProductDetail'], '加载失败'],
-    ['an empty message says 加载失败', 'classic', { getClassicDishDetail: failed('') }, ['getClassicDishDetail'], '加载失败'],
+    [
+      'an unshowable record of a type without fallback says 加载失败',
+      'mall',
+      { getMallProductDetail: unshowable },
+      ['getMallProductDetail'],
+      '加载失败',
+    ],
+    [
+      'an empty message says 加载失败',
+      'classic',
+      { getClassicDishDetail: failed('') },
+      ['getClassicDishDetail'],
+      '加载失败',
+    ],
   ])('%s', async (_name, type, answers, expectedCalls, failure) => {
     const { calls, asked } = fakeCalls(answers);
     const result = await loadDetailRecord('7', type, calls);
@@ -147,9 +198,27 @@ describe('applyProductDetail', () => {
   });
 
   it.each([
-    ['a first spec of 18 without group price takes the record group price', { price: 20, price_group: 15, specs: [{ name: '小份', price: 18, price_group: 0 }] }, 18, '¥15', '¥18'],
-    ['a first spec with its own group price', { price: 48, price_group: 39.9, specs: [{ name: '小份', price: 38, price_group: 32 }] }, 38, '¥32', '¥38'],
-    ['a first spec of price 0 leaves the record price', { price: 20, original_price: 25, specs: [{ name: '标准', price: 0 }] }, 20, '¥20', '¥25'],
+    [
+      'a first spec of 18 without group price takes the record group price',
+      { price: 20, price_group: 15, specs: [{ name: '小份', price: 18, price_group: 0 }] },
+      18,
+      '¥15',
+      '¥18',
+    ],
+    [
+      'a first spec with its own group price',
+      { price: 48, price_group: 39.9, specs: [{ name: '小份', price: 38, price_group: 32 }] },
+      38,
+      '¥32',
+      '¥38',
+    ],
+    [
+      'a first spec of price 0 leaves the record price',
+      { price: 20, original_price: 25, specs: [{ name: '标准', price: 0 }] },
+      20,
+      '¥20',
+      '¥25',
+    ],
     ['numeric text stays as given', { price: '56.00' }, '56.00', '¥56', ''],
   ])('%s', (_n, record, price, shown, struck) => {
     const v = view(record);
@@ -214,7 +283,11 @@ describe('the price hint', () => {
     ['a dine-in price that differs', { price: 68, price_dine_in: 62.5 }, '🍽 堂食价 ¥62.5'],
     ['a whole dine-in price', { price: '68.00', price_dine_in: '62' }, '🍽 堂食价 ¥62'],
     ['a dine-in price equal to the price', { price: '62.00', price_dine_in: 62 }, ''],
-    ['a dine-in price beside a group price', { price: 68, price_group: 50, price_dine_in: 62 }, '🎉 拼团专享价，单买 ¥68.00'],
+    [
+      'a dine-in price beside a group price',
+      { price: 68, price_group: 50, price_dine_in: 62 },
+      '🎉 拼团专享价，单买 ¥68.00',
+    ],
     ['neither', { price: 68 }, ''],
   ])('%s', (_n, record, hint) => {
     expect(priceHint(view(record))).toBe(hint);
@@ -282,7 +355,16 @@ describe('recipe and set menu read from lists or JSON text', () => {
   });
 
   it('reads set-menu entries with whole quantities, 1 when unreadable', () => {
-    expect(setItemsOf(JSON.stringify([{ name: '红烧肉', quantity: 1 }, { name: '时蔬', quantity: '2' }, { name: '米饭' }, { quantity: 'x' }]))).toEqual([
+    expect(
+      setItemsOf(
+        JSON.stringify([
+          { name: '红烧肉', quantity: 1 },
+          { name: '时蔬', quantity: '2' },
+          { name: '米饭' },
+          { quantity: 'x' },
+        ]),
+      ),
+    ).toEqual([
       { name: '红烧肉', quantity: 1 },
       { name: '时蔬', quantity: 2 },
       { name: '米饭', quantity: 1 },
@@ -323,9 +405,30 @@ describe('product archive rows', () => {
   });
 
   it.each([
-    ['second names', { originAddress: '临安', spec: '500g', storage_method: '阴凉', material: '笋', factory: '天目' }, [['产地', '临安'], ['净含量', '500g'], ['储存方式', '阴凉'], ['配料表', '笋'], ['生产企业', '天目']]],
-    ['0, false and empty take the second name', { unit: 0, spec: '1kg', storage: false, storage_method: '冷藏', origin_address: '' }, [['净含量', '1kg'], ['储存方式', '冷藏']]],
-    ['a shelf life text wins over days', { shelf_life: '12个月', shelf_life_days: 30 }, [['保质期', '12个月']]],
+    [
+      'second names',
+      { originAddress: '临安', spec: '500g', storage_method: '阴凉', material: '笋', factory: '天目' },
+      [
+        ['产地', '临安'],
+        ['净含量', '500g'],
+        ['储存方式', '阴凉'],
+        ['配料表', '笋'],
+        ['生产企业', '天目'],
+      ],
+    ],
+    [
+      '0, false and empty take the second name',
+      { unit: 0, spec: '1kg', storage: false, storage_method: '冷藏', origin_address: '' },
+      [
+        ['净含量', '1kg'],
+        ['储存方式', '冷藏'],
+      ],
+    ],
+    [
+      'a shelf life text wins over days',
+      { shelf_life: '12个月', shelf_life_days: 30 },
+      [['保质期', '12个月']],
+    ],
     ['0 days show no shelf life', { shelf_life_days: 0 }, []],
     ['blank values show no row', { barcode: '   ', standard: ' GB ' }, [['执行标准', 'GB']]],
   ])('%s', (_n, record, rows) => {
@@ -364,6 +467,8 @@ describe('title and history entry', () => {
   });
 
   it('keeps the route type in the path', () => {
-    expect(historyEntryOf(view({ name: 'x' }), {}, '7', 'mall').path).toBe('/pages/product-detail/index?id=7&type=mall');
+    expect(historyEntryOf(view({ name: 'x' }), {}, '7', 'mall').path).toBe(
+      '/pages/product-detail/index?id=7&type=mall',
+    );
   });
 });

@@ -44,8 +44,7 @@ export const LOAD_FAILED = '加载失败';
 export type DetailCalls = Record<DetailCall, (id: string) => Promise<ApiResult<unknown>>>;
 
 export type DetailLoad =
-  | { ok: true; record: CatalogItem; view: ProductDetailView }
-  | { ok: false; message: string };
+  { ok: true; record: CatalogItem; view: ProductDetailView } | { ok: false; message: string };
 
 /**
  * Asks the detail calls of the type in turn until one gives a record that can
@@ -85,7 +84,11 @@ export interface GroupPriceDisplay {
  * place with the price struck; otherwise the price, with the list price struck
  * when it is above it.
  */
-export function computeGroupPrice(price: unknown, listPrice: unknown, groupPrice: unknown): GroupPriceDisplay {
+export function computeGroupPrice(
+  price: unknown,
+  listPrice: unknown,
+  groupPrice: unknown,
+): GroupPriceDisplay {
   const p = toNumber(price, 0);
   const list = toNumber(listPrice, 0);
   const group = toNumber(groupPrice, 0);
@@ -282,7 +285,11 @@ export function archiveRows(record: unknown): ArchiveRow[] {
     ['产地', filled(record, 'origin_address', 'originAddress')],
     ['净含量', filled(record, 'unit', 'spec')],
     ['储存方式', filled(record, 'storage', 'storage_method')],
-    ['保质期', filled(record, 'shelf_life') ?? (days !== undefined && String(days).trim() !== '0' ? String(days) + ' 天' : undefined)],
+    [
+      '保质期',
+      filled(record, 'shelf_life') ??
+        (days !== undefined && String(days).trim() !== '0' ? String(days) + ' 天' : undefined),
+    ],
     ['配料表', filled(record, 'ingredients', 'material')],
     ['生产企业', filled(record, 'manufacturer', 'factory')],
     ['执行标准', filled(record, 'standard')],
@@ -298,13 +305,20 @@ export function archiveRows(record: unknown): ArchiveRow[] {
 function imagesOf(record: CatalogItem): string[] | null {
   const list = record.images as unknown;
   if (list && !(Array.isArray(list) && list.every((a) => typeof a === 'string'))) return null;
-  const given = Array.isArray(list) && list.length > 0 ? (list as string[]) : record.image ? [record.image] : [];
+  const given =
+    Array.isArray(list) && list.length > 0 ? (list as string[]) : record.image ? [record.image] : [];
   return given.map((a) => fixImgUrl(a));
 }
 
 /** The shown price parts follow the display amount (the group price when it leads). */
 function withDisplay(view: ProductDetailView, display: GroupPriceDisplay): ProductDetailView {
-  return { ...view, ...display, priceInt: display.displayPriceInt, priceDec: display.displayPriceDec, hasDec: display.displayHasDec };
+  return {
+    ...view,
+    ...display,
+    priceInt: display.displayPriceInt,
+    priceDec: display.displayPriceDec,
+    hasDec: display.displayHasDec,
+  };
 }
 
 /**
@@ -344,7 +358,9 @@ export function applyProductDetail(input: unknown): ProductDetailView | null {
     merchantName: textOf(record, ['merchant_name']),
     merchantId: firstPresent(record, 'merchant_id') ?? 0,
     _table: textOf(record, ['_table']),
-    isCentralKitchen: record.is_central_kitchen === true || (typeof record.is_central_kitchen === 'number' && record.is_central_kitchen !== 0),
+    isCentralKitchen:
+      record.is_central_kitchen === true ||
+      (typeof record.is_central_kitchen === 'number' && record.is_central_kitchen !== 0),
     specs,
     familySet: record.is_family_set === 1 || record.is_family_set === true,
     setItems: setItemsOf(record.set_items),
@@ -394,7 +410,8 @@ export function strikePriceText(view: ProductDetailView): string {
 /** The line under the price: the group hint, else the dine-in price when it differs. */
 export function priceHint(view: ProductDetailView): string {
   if (view.isGroupMainPush) return '🎉 拼团专享价，单买 ¥' + view.normalPriceText;
-  if (view.dineInPrice > 0 && view.dineInPrice !== toNumber(view.price, 0)) return '🍽 堂食价 ¥' + String(view.dineInPrice);
+  if (view.dineInPrice > 0 && view.dineInPrice !== toNumber(view.price, 0))
+    return '🍽 堂食价 ¥' + String(view.dineInPrice);
   return '';
 }
 
@@ -431,7 +448,12 @@ export function detailPath(id: string, type: string): string {
 }
 
 /** The browse-history entry of a shown item; the store takes the table of its type. */
-export function historyEntryOf(view: ProductDetailView, record: unknown, id: string, type: string): ViewedItem {
+export function historyEntryOf(
+  view: ProductDetailView,
+  record: unknown,
+  id: string,
+  type: string,
+): ViewedItem {
   return {
     productId: id,
     type: historyTypeOf(view._table),

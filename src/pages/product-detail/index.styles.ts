@@ -39,7 +39,13 @@ export const styles = createSheet({
   gallery: { width: '100%', aspectRatio: 1, backgroundColor: '#f0f0f0', position: 'relative' },
   slide: { width: '100%', height: '100%' },
   slideImage: { width: '100%', height: '100%' },
-  slideEmpty: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: '#f0f0f0' },
+  slideEmpty: {
+    width: '100%',
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#f0f0f0',
+  },
   slideEmoji: { fontSize: 72 },
   back: {
     position: 'absolute',

@@ -33,7 +33,15 @@ const pork = {
   stock: 3,
 };
 
-const tea = { id: 401, _table: 'mall_products', name: '明前西湖龙井特级礼盒装二百五十克', price: 198, original_price: 268, unit: '250g', manufacturer: '龙井茶业' };
+const tea = {
+  id: 401,
+  _table: 'mall_products',
+  name: '明前西湖龙井特级礼盒装二百五十克',
+  price: 198,
+  original_price: 268,
+  unit: '250g',
+  manufacturer: '龙井茶业',
+};
 
 /** Replies every opening of the page makes besides its detail call. */
 const background = (patentProtected = false): HttpHandler[] => [
@@ -42,17 +50,29 @@ const background = (patentProtected = false): HttpHandler[] => [
   ok('get', '/public/user/favorites', []),
 ];
 
-const apiCalls = (path?: string) => calls.filter((c) => c.path.startsWith('/api/') && (!path || c.path === '/api' + path));
+const apiCalls = (path?: string) =>
+  calls.filter((c) => c.path.startsWith('/api/') && (!path || c.path === '/api' + path));
 const detailCalls = () =>
-  apiCalls().filter((c) => !['/api/dish-patents/check', '/api/public/interest/track', '/api/public/user/favorites'].includes(c.path));
+  apiCalls().filter(
+    (c) =>
+      !['/api/dish-patents/check', '/api/public/interest/track', '/api/public/user/favorites'].includes(
+        c.path,
+      ),
+  );
 const page = () => within(screen.getByTestId(`page:${ROUTE}`));
 const toast = () => screen.queryByTestId('toast')?.textContent ?? '';
 const signedIn = { token: 'tok-1234567890', userInfo: { id: 1, nickname: '测试' } };
 
-async function open(query: Record<string, string>, replies: HttpHandler[], store: Record<string, unknown> = {}) {
+async function open(
+  query: Record<string, string>,
+  replies: HttpHandler[],
+  store: Record<string, unknown> = {},
+) {
   const app = await renderPage(ROUTE, { query, store, replies: [...replies, ...background()] });
   // loaded (the bottom bar) or failed
-  await waitFor(() => expect(screen.queryByTestId('detail-bar') ?? screen.queryByTestId('detail-failed')).not.toBeNull());
+  await waitFor(() =>
+    expect(screen.queryByTestId('detail-bar') ?? screen.queryByTestId('detail-failed')).not.toBeNull(),
+  );
   await flush();
   return app;
 }
@@ -146,16 +166,29 @@ describe('loading the detail', () => {
 });
 
 describe('a failed detail', () => {
-  const notFound = (path: string) => reply('get', path, { code: 404, message: '商品不存在' }, { status: 404 });
+  const notFound = (path: string) =>
+    reply('get', path, { code: 404, message: '商品不存在' }, { status: 404 });
 
   it('an empty type falls back to the mall and then the product detail', async () => {
-    await open({ id: '301' }, [notFound('/public/detail/auto/301'), notFound('/public/mall/products/301'), ok('get', '/public/products/301', { ...pork, name: '鲜肉小笼包' })]);
+    await open({ id: '301' }, [
+      notFound('/public/detail/auto/301'),
+      notFound('/public/mall/products/301'),
+      ok('get', '/public/products/301', { ...pork, name: '鲜肉小笼包' }),
+    ]);
     expect(page().getByTestId('detail-name')).toHaveTextContent('鲜肉小笼包');
-    expect(detailCalls().map((c) => c.path)).toEqual(['/api/public/detail/auto/301', '/api/public/mall/products/301', '/api/public/products/301']);
+    expect(detailCalls().map((c) => c.path)).toEqual([
+      '/api/public/detail/auto/301',
+      '/api/public/mall/products/301',
+      '/api/public/products/301',
+    ]);
   });
 
   it('"加载失败" after the whole chain fails; "重新加载" runs the chain again', async () => {
-    const chain = [notFound('/public/detail/auto/9'), notFound('/public/mall/products/9'), notFound('/public/products/9')];
+    const chain = [
+      notFound('/public/detail/auto/9'),
+      notFound('/public/mall/products/9'),
+      notFound('/public/products/9'),
+    ];
     await open({ id: '9', type: 'auto' }, chain);
     expect(toast()).toBe('加载失败');
     expect(page().getByText('加载失败，请检查网络')).toBeInTheDocument();
@@ -189,7 +222,11 @@ describe('adding to the cart', () => {
       .filter((l) => l.startsWith('[SVDIAG]') && l.includes('"addCart"'));
 
   it('signed in: sends the chosen spec and quantity, then the toast and 400 ms later the modal to the cart', async () => {
-    await open({ id: '101', type: 'signature' }, [detail, ok('post', '/public/cart/add', { id: 1 })], signedIn);
+    await open(
+      { id: '101', type: 'signature' },
+      [detail, ok('post', '/public/cart/add', { id: 1 })],
+      signedIn,
+    );
     fireEvent.click(page().getByTestId('detail-spec-1'));
     expect(page().getByTestId('detail-price')).toHaveTextContent('¥32');
     expect(page().getByTestId('detail-strike')).toHaveTextContent('¥48');
@@ -241,19 +278,33 @@ describe('adding to the cart', () => {
     expect(screen.getByText(text)).toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByText('取消')));
     expect(getRouter().top()?.route).toBe(ROUTE);
-    expect(apiCalls().filter((c) => c.method !== 'GET' && c.path !== '/api/public/interest/track')).toEqual([]);
+    expect(apiCalls().filter((c) => c.method !== 'GET' && c.path !== '/api/public/interest/track')).toEqual(
+      [],
+    );
   });
 
   it('a 401 ends the session and prompts "登录已过期，请重新登录"', async () => {
-    await open({ id: '101', type: 'signature' }, [detail, reply('post', '/public/cart/add', { message: 'expired' }, { status: 401 })], signedIn);
+    await open(
+      { id: '101', type: 'signature' },
+      [detail, reply('post', '/public/cart/add', { message: 'expired' }, { status: 401 })],
+      signedIn,
+    );
     await act(async () => fireEvent.click(page().getByText('加入购物车')));
     expect(await screen.findByText('登录已过期，请重新登录')).toBeInTheDocument();
     expect(storeGet('token')).toBe('');
   });
 
   it.each([
-    ['the reply message', reply('post', '/public/cart/add', { code: 5001, message: '库存不足，请减少数量' }), '库存不足，请减少数量'],
-    ['the request layer message when the call did not complete', offline('post', '/public/cart/add'), '网络异常'],
+    [
+      'the reply message',
+      reply('post', '/public/cart/add', { code: 5001, message: '库存不足，请减少数量' }),
+      '库存不足，请减少数量',
+    ],
+    [
+      'the request layer message when the call did not complete',
+      offline('post', '/public/cart/add'),
+      '网络异常',
+    ],
   ])('another failure shows %s', async (_n, handler, text) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await open({ id: '101', type: 'signature' }, [detail, handler], signedIn);
@@ -317,7 +368,9 @@ describe('favourite and patent', () => {
       store: signedIn,
       replies: [
         detail,
-        ok('get', '/public/user/favorites', { list: [{ favorite_id: 77, product_id: 101, type: 'dish', source_table: 'signature_dishes' }] }),
+        ok('get', '/public/user/favorites', {
+          list: [{ favorite_id: 77, product_id: 101, type: 'dish', source_table: 'signature_dishes' }],
+        }),
         ok('delete', '/public/user/favorites/fav/77', {}),
         ...background(),
       ],
@@ -352,7 +405,10 @@ describe('favourite and patent', () => {
   });
 
   it('a protected name shows the patent badge and its notice', async () => {
-    await renderPage(ROUTE, { query: { id: '101', type: 'signature' }, replies: [detail, ...background(true)] });
+    await renderPage(ROUTE, {
+      query: { id: '101', type: 'signature' },
+      replies: [detail, ...background(true)],
+    });
     const badge = await screen.findByText('专利');
     await flush();
     await act(async () => fireEvent.click(badge));

@@ -31,7 +31,14 @@ import {
   strikePriceText,
   type ProductDetailView,
 } from './detail';
-import { addCartDiag, addedFavoriteId, buildCartAddRequest, favoriteEntries, findFavoriteId, stepQuantity } from './actions';
+import {
+  addCartDiag,
+  addedFavoriteId,
+  buildCartAddRequest,
+  favoriteEntries,
+  findFavoriteId,
+  stepQuantity,
+} from './actions';
 import { BAR_HEIGHT, styles as s } from './index.styles';
 
 const CART_ROUTE = '/pages/checkout/index';
@@ -279,7 +286,12 @@ export default function ProductDetailPage() {
             testID="detail-carousel"
           >
             {images.map((uri, i) => (
-              <Pressable key={i} style={s.slide} onPress={() => previewImage({ urls: images, current: i })} testID={`detail-image-${i}`}>
+              <Pressable
+                key={i}
+                style={s.slide}
+                onPress={() => previewImage({ urls: images, current: i })}
+                testID={`detail-image-${i}`}
+              >
                 {failedSlides.has(i) ? (
                   <View style={s.slideEmpty}>
                     <Text style={s.slideEmoji}>🍽️</Text>
@@ -430,13 +442,23 @@ export default function ProductDetailPage() {
           <View style={s.qtyRight}>
             {view.stock > 0 && <Text style={s.stockText}>{'库存 ' + view.stock + ' 件'}</Text>}
             <View style={s.stepper}>
-              <Pressable style={s.stepBtn} onPress={() => changeQuantity(-1)} aria-label="减少" testID="detail-minus">
+              <Pressable
+                style={s.stepBtn}
+                onPress={() => changeQuantity(-1)}
+                aria-label="减少"
+                testID="detail-minus"
+              >
                 <Text style={[s.stepBtnText, quantity <= 1 && s.stepBtnOff]}>-</Text>
               </Pressable>
               <Text style={s.qtyValue} testID="detail-quantity">
                 {quantity}
               </Text>
-              <Pressable style={s.stepBtn} onPress={() => changeQuantity(1)} aria-label="增加" testID="detail-plus">
+              <Pressable
+                style={s.stepBtn}
+                onPress={() => changeQuantity(1)}
+                aria-label="增加"
+                testID="detail-plus"
+              >
                 <Text style={s.stepBtnText}>+</Text>
               </Pressable>
             </View>
@@ -450,7 +472,11 @@ export default function ProductDetailPage() {
             {(!!view.categoryName || !!view.merchantName || !!view.source) && (
               <View style={s.infoBlock}>
                 {!!view.categoryName && <InfoLine k="分类" v={view.categoryName} />}
-                {view.merchantName ? <InfoLine k="商家" v={view.merchantName} /> : !!view.source && <InfoLine k="来源" v={view.source} />}
+                {view.merchantName ? (
+                  <InfoLine k="商家" v={view.merchantName} />
+                ) : (
+                  !!view.source && <InfoLine k="来源" v={view.source} />
+                )}
               </View>
             )}
           </View>
@@ -490,7 +516,17 @@ function InfoLine({ k, v }: { k: string; v: string }) {
   );
 }
 
-function BarIcon({ glyph, label, onPress, testID }: { glyph: string; label: string; onPress: () => void; testID: string }) {
+function BarIcon({
+  glyph,
+  label,
+  onPress,
+  testID,
+}: {
+  glyph: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable style={s.barIcon} onPress={onPress} testID={testID} aria-label={label}>
       <Text style={s.barIconGlyph}>{glyph}</Text>
