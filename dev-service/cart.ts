@@ -96,7 +96,7 @@ export async function register(app: FastifyInstance): Promise<void> {
     const wanted = lineOf(req.body ?? {});
     if (typeof wanted === 'string') return badRequest(reply, wanted);
     const lines = cartLinesOf(userKey(user));
-    // The same product, spec (named in the line) and price adds to its line.
+    // The same product, variant (named in the line) and price adds to its line.
     const same = lines.find(
       (l) =>
         l.product_id === wanted.product_id &&
