@@ -153,21 +153,27 @@ export async function register(app: FastifyInstance): Promise<void> {
   app.get('/api/public/home', async () => ok(homeFeed()));
   app.get('/api/admin/home-categories/public', async () => ok(HOME_CATEGORIES));
   app.get('/api/public/live/rooms', async (req) => ok(page(LIVE_ROOMS, req.query as Record<string, string>)));
-  app.get('/api/public/mall/products', async (req) =>
-    ok(
-      page(
-        MALL_PRODUCTS.map((i) => card(i)),
-        req.query as Record<string, string>,
+  // plain lists, unless a module with filters answers them
+  const pageQuery = (req: { query: unknown }) => req.query as Record<string, string>;
+  if (!app.hasRoute({ method: 'GET', url: '/api/public/mall/products' })) {
+    app.get('/api/public/mall/products', async (req) =>
+      ok(
+        page(
+          MALL_PRODUCTS.map((i) => card(i)),
+          pageQuery(req),
+        ),
       ),
-    ),
-  );
-  app.get('/api/public/products', async (req) =>
-    ok(
-      page(
-        PRODUCTS.map((i) => card(i)),
-        req.query as Record<string, string>,
+    );
+  }
+  if (!app.hasRoute({ method: 'GET', url: '/api/public/products' })) {
+    app.get('/api/public/products', async (req) =>
+      ok(
+        page(
+          PRODUCTS.map((i) => card(i)),
+          pageQuery(req),
+        ),
       ),
-    ),
-  );
+    );
+  }
   app.get('/api/public/group-buys/config', async () => ok(GROUP_BUY_CONFIG));
 }

@@ -9,9 +9,12 @@ import * as wechat from './wechat';
 import * as uploads from './uploads';
 import * as signal from './signal';
 import * as pages from './pages';
+import * as mall from './mall';
 import * as home from './home';
 import * as catalog from './catalog';
 import * as cart from './cart';
+import * as places from './places';
+import * as lists from './lists';
 import * as ops from './ops';
 
 export const MODULES: ReadonlyArray<{ register: (app: FastifyInstance) => Promise<void> }> = [
@@ -20,8 +23,11 @@ export const MODULES: ReadonlyArray<{ register: (app: FastifyInstance) => Promis
   uploads,
   signal,
   pages,
+  mall,
   home,
   catalog,
   cart,
+  places,
+  lists,
   ops,
 ];

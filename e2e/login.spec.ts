@@ -1,3 +1,4 @@
+import { clearCart, DEMO_PASSWORD, DEMO_PHONE } from './helpers';
 import { expect, test, type Page } from '@playwright/test';
 
 const LOGIN = 'page:/pages/login/index';
@@ -10,6 +11,8 @@ const storedToken = (page: Page) =>
 /** A first start: the consent accepted, then a product opened from the home feed. */
 async function openProduct(page: Page): Promise<void> {
   await page.goto('/');
+  // the demo account's cart is shared by every test: start it empty
+  await clearCart(page);
   await page.getByText('同意并继续').click();
   const card = page.getByTestId(HOME).getByTestId('recommend-card').first();
   await expect(card).toBeVisible();
@@ -25,7 +28,7 @@ async function promptToLogin(page: Page): Promise<void> {
   await expect(page.getByTestId(LOGIN).getByText('登 录')).toBeVisible();
 }
 
-async function signIn(page: Page, phone: string, password: string): Promise<void> {
+async function signInOnPage(page: Page, phone: string, password: string): Promise<void> {
   const login = page.getByTestId(LOGIN);
   await login.getByPlaceholder('请输入手机号').fill(phone);
   await login.getByPlaceholder('请输入密码').fill(password);
@@ -38,7 +41,7 @@ test('the road: signed out, the prompt opens the login, the demo account signs i
   await openProduct(page);
   await promptToLogin(page);
 
-  await signIn(page, '13800138000', '123456');
+  await signInOnPage(page, DEMO_PHONE, DEMO_PASSWORD);
   await expect(page.getByTestId('toast')).toHaveText(/登录成功/);
   await expect(page.getByTestId(LOGIN)).toHaveCount(0);
   await expect(page.getByTestId(DETAIL)).toBeVisible();
@@ -55,7 +58,7 @@ test('a wrong password keeps the login page and the typed phone, and stores no s
   await openProduct(page);
   await promptToLogin(page);
 
-  await signIn(page, '13800138000', 'wrong-password');
+  await signInOnPage(page, DEMO_PHONE, 'wrong-password');
   await expect(page.getByTestId('toast')).toHaveText('手机号或密码错误');
   await expect(page.getByTestId(LOGIN).getByPlaceholder('请输入手机号')).toHaveValue('13800138000');
   expect(await storedToken(page)).toBe('');

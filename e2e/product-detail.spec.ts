@@ -1,70 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { openRoute, serviceCart, signIn } from './helpers';
+import { expect, test } from '@playwright/test';
 
 const DETAIL = '/pages/product-detail/index';
-const PHONE = process.env.DEMO_USER_PHONE ?? '13800138000';
-const PASSWORD = process.env.DEMO_USER_PASSWORD ?? '123456';
-
-/** Signs in through the service's login operation, empties the session's cart and hands the session to the app's store. */
-async function signIn(page: Page): Promise<string> {
-  const session = await page.evaluate(
-    async ({ phone, password }) => {
-      const res = await fetch('/api/public/login', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ phone, password }),
-      });
-      return (await res.json()) as {
-        code: number;
-        data?: { token?: string; user?: Record<string, unknown> };
-      };
-    },
-    { phone: PHONE, password: PASSWORD },
-  );
-  expect(session.code).toBe(0);
-  const token = session.data?.token ?? '';
-  await page.evaluate(async (t) => {
-    await fetch('/api/public/cart', {
-      method: 'DELETE',
-      headers: { Authorization: 'Bearer ' + t, 'Content-Type': 'application/json' },
-      body: '{}',
-    });
-  }, token);
-  await page.evaluate(
-    ({ token, user }) =>
-      (window as any).__svStoreWrite({ sv_privacy_agreed: 1, token, userInfo: { ...user, token } }),
-    { token, user: session.data?.user ?? {} },
-  );
-  return token;
-}
-
-/** The service's cart of the session. */
-async function serviceCart(page: Page, token: string): Promise<Array<Record<string, unknown>>> {
-  return page.evaluate(async (t) => {
-    const res = await fetch('/api/public/cart', { headers: { Authorization: 'Bearer ' + t } });
-    const body = (await res.json()) as { data?: { list?: Array<Record<string, unknown>> } };
-    return body.data?.list ?? [];
-  }, token);
-}
-
-/** Opens an app route the way a server page does: the tutorial's page posts "sv-open" to the app. */
-async function openRoute(page: Page, url: string): Promise<void> {
-  await page.getByRole('tab', { name: '教程' }).click();
-  const iframe = await page.waitForSelector('iframe');
-  const frame = await iframe.contentFrame();
-  if (!frame) throw new Error('the tutorial page has no frame');
-  await frame.waitForLoadState('load');
-  await frame.evaluate(
-    (u) => window.parent.postMessage(JSON.stringify({ type: 'sv-open', url: u }), '*'),
-    url,
-  );
-}
 
 test('a signed-in user adds the chosen spec of a dish to the server cart from its detail', async ({
   page,
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('tab-bar')).toBeVisible();
-  const token = await signIn(page);
+  const token = await signIn(page, { clearCart: true, consent: true });
   expect(await serviceCart(page, token)).toEqual([]);
 
   await openRoute(page, DETAIL + '?id=101');
@@ -123,7 +67,7 @@ test('from a home card to the detail and back: the home cart badge counts the ad
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('tab-bar')).toBeVisible();
-  await signIn(page);
+  await signIn(page, { clearCart: true, consent: true });
   await page.reload();
   const home = page.getByTestId('page:/pages/home/index');
   await home.getByText('鲜肉小笼包').first().click();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestDevices } from '../../test/devices';
-import { calls, offline, ok, reply, server } from '../../test/msw';
+import { calls, http, HttpResponse, offline, ok, reply, server } from '../../test/msw';
+import { BASE_URL } from './request';
 import { storeGet, storeSet } from './storage';
 import {
   clearHistory,
@@ -243,5 +244,26 @@ describe('clearHistory', () => {
     await vi.waitFor(() =>
       expect(calls.some((c) => c.path === '/api/public/interest/clear' && c.method === 'POST')).toBe(true),
     );
+  });
+
+  it('a fetch that was under way when the history was cleared does not bring the records back', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    server.use(
+      http.get(BASE_URL + '/api/public/interest/history', async () => {
+        await held;
+        return HttpResponse.json({
+          code: 0,
+          data: [{ item_id: 301, item_name: '鲜肉小笼包' }],
+          message: 'ok',
+        });
+      }),
+    );
+    const fetching = fetchHistory();
+    await vi.waitFor(() => expect(calls.some((c) => c.path === '/api/public/interest/history')).toBe(true));
+    clearHistory();
+    answer();
+    expect((await fetching).map((r) => r.productName)).toEqual(['鲜肉小笼包']);
+    expect(countHistory()).toBe(0);
   });
 });

@@ -5,6 +5,7 @@
  * place of the device list. Nothing here throws or shows a message.
  */
 import { api } from './api';
+import { localDate, localTime } from '../lib/dates';
 import { storeGet, storeRemove, storeSet } from './storage';
 import { asRow, firstPresent, textOf, type Row } from '../lib/records';
 
@@ -69,18 +70,6 @@ export interface ViewedItem {
 
 export interface FetchHistoryOptions {
   limit?: number;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-function localDate(t: number): string {
-  const d = new Date(t);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
-function localTime(t: number): string {
-  const d = new Date(t);
-  return `${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
 function text(value: unknown): string {
@@ -216,7 +205,11 @@ function fromServerRow(row: Row): BrowseRecord {
  * device list (device records are overwritten, not merged); when it holds none,
  * or the call fails, the device list stays and the result is empty.
  */
+/** Bumped by every clear, so a fetch that was under way does not bring cleared records back. */
+let clears = 0;
+
 export async function fetchHistory(options: FetchHistoryOptions = {}): Promise<BrowseRecord[]> {
+  const clearsAtStart = clears;
   try {
     const res = await api.getBrowseHistory({ limit: options?.limit ?? HISTORY_LIMIT });
     if (res.code !== 0 || res.data === undefined || res.data === null) return [];
@@ -226,7 +219,8 @@ export async function fetchHistory(options: FetchHistoryOptions = {}): Promise<B
     const records = rows
       .filter((r) => r && typeof r === 'object' && !Array.isArray(r))
       .map((r) => fromServerRow(r as Row));
-    if (records.length > 0) storeSet(HISTORY_KEY, records.slice(0, HISTORY_LIMIT));
+    if (records.length > 0 && clears === clearsAtStart)
+      storeSet(HISTORY_KEY, records.slice(0, HISTORY_LIMIT));
     return records;
   } catch {
     return [];
@@ -235,6 +229,7 @@ export async function fetchHistory(options: FetchHistoryOptions = {}): Promise<B
 
 /** Empties the device list at once and asks the service to clear its copy (not awaited). */
 export function clearHistory(): boolean {
+  clears++;
   let removed = false;
   try {
     storeRemove(HISTORY_KEY);

@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { LazyImage } from '../host/controls';
+import { createSheet } from '../styles/scale';
+import { BRAND } from '../styles/global';
+
+/**
+ * A card's picture frame: the picture, filling and cropped, when the card has
+ * one, else its emoji on a tinted ground; badges go over it as children.
+ */
+export function CardPicture({
+  uri,
+  isImg,
+  emoji,
+  style,
+  children,
+}: {
+  uri: string;
+  isImg: boolean;
+  emoji: string;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={[s.frame, style]}>
+      {isImg ? <LazyImage uri={uri} style={s.fill} /> : <Text style={s.emoji}>{emoji}</Text>}
+      {children}
+    </View>
+  );
+}
+
+/** A small label over a picture's corner: the brand colour at the top left, a dark ground at the bottom right. */
+export function PictureBadge({
+  text,
+  corner = 'top-left',
+}: {
+  text: string;
+  corner?: 'top-left' | 'bottom-right';
+}) {
+  return <Text style={[s.badge, corner === 'top-left' ? s.topLeft : s.bottomRight]}>{text}</Text>;
+}
+
+const s = createSheet({
+  frame: {
+    width: '100%',
+    backgroundColor: '#fff3ec',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  fill: { width: '100%', height: '100%' },
+  emoji: { fontSize: 40 },
+  badge: {
+    position: 'absolute',
+    color: '#ffffff',
+    fontSize: 10,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  topLeft: { top: 6, left: 6, backgroundColor: BRAND },
+  bottomRight: { right: 6, bottom: 6, backgroundColor: 'rgba(0,0,0,0.55)' },
+});

@@ -1,0 +1,114 @@
+/**
+ * The central kitchen's dishes of the day, with the portions left and a
+ * one-tap add of one portion to the cart.
+ */
+import { Pressable, Text, View } from 'react-native';
+import { useLoad } from '../../host/router/lifecycle';
+import { navigate } from '../../host/router';
+import { showToast } from '../../host/feedback';
+import { api } from '../../services/api';
+import { useDataSignal } from '../../services/signal';
+import { CardPicture, PictureBadge } from '../../components/CardPicture';
+import { EmptyState } from '../../components/EmptyState';
+import { LoadMoreBar } from '../../components/LoadMoreBar';
+import { Price } from '../../components/Price';
+import { usePagedList, type PageReply } from '../../components/usePagedList';
+import { productDetailUrl } from '../../lib/productDetail';
+import { given } from '../../services/api/define';
+import { cx } from '../../styles/global';
+import {
+  KITCHEN_TABLES,
+  kitchenHasMore,
+  kitchenQuery,
+  kitchenRows,
+  portionsText,
+  quickAddBody,
+  quickAddToast,
+  toKitchenCard,
+  type KitchenCard,
+} from './kitchen';
+import { styles as s } from './index.styles';
+
+const FLASH_SALE_ROUTE = '/pages/flash-sale/index';
+
+export default function CentralKitchenPage() {
+  const fetchPage = async (page: number): Promise<PageReply<KitchenCard> | null> => {
+    const res = await api.getCentralKitchen(kitchenQuery(page));
+    if (res.code !== 0) {
+      showToast({ title: '加载失败，请重试', icon: 'none' });
+      return null;
+    }
+    const rows = kitchenRows(res.data);
+    return { cards: rows.map(toKitchenCard), hasMore: kitchenHasMore(rows) };
+  };
+  const list = usePagedList(fetchPage);
+
+  useLoad(() => void list.load(1, true));
+  useDataSignal(KITCHEN_TABLES, () => void list.load(1, true));
+
+  const openDish = (id: unknown) => {
+    if (given(id)) navigate.push(productDetailUrl(id, 'classic'));
+  };
+
+  // No session test here: the service's answer decides the toast.
+  const quickAdd = async (card: KitchenCard) => {
+    if (!given(card.id)) return;
+    showToast(quickAddToast(await api.addToCart(quickAddBody(card))));
+  };
+
+  return (
+    <View style={s.page} testID="central-kitchen">
+      <View style={s.head}>
+        <View style={s.headText}>
+          <Text style={s.headTitle}>🏭 今日配货</Text>
+          <Text style={s.headSub}>中央厨房 · 新鲜直达</Text>
+        </View>
+        <Pressable style={s.flash} onPress={() => navigate.push(FLASH_SALE_ROUTE)} role="button">
+          <Text style={s.flashText}>⚡ 今日抢购</Text>
+        </Pressable>
+      </View>
+
+      {list.items.length === 0 ? (
+        list.loading ? (
+          <Text style={s.loading}>加载中...</Text>
+        ) : (
+          <EmptyState text="今日暂无配货" />
+        )
+      ) : (
+        <>
+          <View style={[cx('product-grid'), s.grid]}>
+            {list.items.map((c, i) => (
+              <View key={`${String(c.id)}#${i}`} style={cx('product-card')} testID="kitchen-card">
+                <Pressable onPress={() => openDish(c.id)} testID="kitchen-open">
+                  <CardPicture uri={c.image} isImg={c.isImg} emoji={c.emoji} style={s.picture}>
+                    <PictureBadge text={c.cuisine} />
+                    <PictureBadge text={portionsText(c.portions)} corner="bottom-right" />
+                  </CardPicture>
+                </Pressable>
+                <View style={cx('card-body')}>
+                  <Pressable onPress={() => openDish(c.id)}>
+                    <Text style={cx('card-name')} numberOfLines={1}>
+                      {c.name}
+                    </Text>
+                  </Pressable>
+                  <View style={s.bottom}>
+                    <Price parts={c} style={s.price} />
+                    <Pressable
+                      style={s.add}
+                      onPress={() => void quickAdd(c)}
+                      role="button"
+                      testID="kitchen-add"
+                    >
+                      <Text style={s.addText}>＋ 加购</Text>
+                    </Pressable>
+                  </View>
+                </View>
+              </View>
+            ))}
+          </View>
+          <LoadMoreBar loading={list.loading} hasMore={list.hasMore} onPress={() => void list.loadMore()} />
+        </>
+      )}
+    </View>
+  );
+}

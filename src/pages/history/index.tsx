@@ -1,0 +1,168 @@
+/**
+ * The browse history: the items looked at, grouped by day, under the interest
+ * profile the service computes from them. Rebuilt every time the page shows;
+ * "清空" empties both the device's and the service's copy.
+ */
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useShow, useUnload } from '../../host/router/lifecycle';
+import { navigate } from '../../host/router';
+import { showModal, showToast } from '../../host/feedback';
+import { api } from '../../services/api';
+import { clearHistory, fetchHistory, HISTORY_LIMIT, listHistory } from '../../services/history';
+import { CardPicture } from '../../components/CardPicture';
+import { BRAND, cx, splitTextStyle } from '../../styles/global';
+import { HOME_TAB, MALL_TAB } from '../home/routing';
+import { groupByDate, NO_IMAGE, openTargetOf, type HistoryDateGroup, type HistoryRow } from './records';
+import { PROFILE_DAYS, readProfile, showsInterestCard, type ProfileView } from './profile';
+import { InterestCard } from './InterestCard';
+import { styles as s } from './index.styles';
+
+const primaryButton = splitTextStyle(cx('btn btn-primary'));
+const outlineButton = splitTextStyle(cx('btn btn-outline'));
+
+export default function BrowseHistoryPage() {
+  const alive = useRef(true);
+  /** Raised by a clear: replies of loads begun before it no longer apply. */
+  const epoch = useRef(0);
+  const [groups, setGroups] = useState<HistoryDateGroup[]>([]);
+  const [count, setCount] = useState(0);
+  const [profile, setProfile] = useState<ProfileView | null>(null);
+
+  const showRecords = (records: readonly unknown[]) => {
+    const grouped = groupByDate(records);
+    setGroups(grouped.groups);
+    setCount(grouped.count);
+  };
+
+  const loadHistoryPage = () => {
+    const started = epoch.current;
+    const current = () => alive.current && started === epoch.current;
+    const local = listHistory();
+    if (local.length > 0) showRecords(local);
+    void fetchHistory({ limit: HISTORY_LIMIT }).then((records) => {
+      if (!current()) return;
+      if (records.length > 0) showRecords(records);
+      else if (local.length === 0) showRecords([]);
+    });
+    void api.getInterestProfile({ days: PROFILE_DAYS }).then((res) => {
+      if (!current()) return;
+      const next = readProfile(res);
+      if (next) setProfile(next);
+    });
+  };
+
+  useShow(loadHistoryPage);
+  useUnload(() => {
+    alive.current = false;
+  });
+
+  const confirmClearHistory = async () => {
+    const res = await showModal({
+      title: '提示',
+      content: '清空 ' + count + ' 条记录后，兴趣画像也会一并重置，确定继续吗？',
+      confirmColor: BRAND,
+    });
+    if (!res.confirm || !alive.current) return;
+    clearHistory();
+    epoch.current += 1;
+    setGroups([]);
+    setCount(0);
+    setProfile(null);
+    showToast({ title: '已清空', icon: 'success' });
+  };
+
+  const openRecord = (row: HistoryRow) => {
+    const url = openTargetOf(row.record);
+    if (url) navigate.push(url);
+  };
+
+  return (
+    <View style={s.page}>
+      <ScrollView style={s.scroll} contentContainerStyle={s.content} testID="history-scroll">
+        {showsInterestCard(profile) && <InterestCard profile={profile} />}
+
+        {groups.length > 0 ? (
+          <>
+            <View style={s.listHead}>
+              <Text style={s.listCount}>{'共 ' + count + ' 条'}</Text>
+              <Pressable
+                style={s.clear}
+                onPress={() => void confirmClearHistory()}
+                role="button"
+                testID="history-clear"
+              >
+                <Text style={s.clearText}>清空</Text>
+              </Pressable>
+            </View>
+            {groups.map((g) => (
+              <View key={g.date} testID={`history-day-${g.date}`}>
+                <Text style={s.day}>{g.date}</Text>
+                {g.items.map((row, i) => (
+                  <RecordRow key={i} row={row} onPress={() => openRecord(row)} />
+                ))}
+              </View>
+            ))}
+          </>
+        ) : (
+          <View style={s.empty} testID="history-empty">
+            <Text style={s.emptyIcon}>📋</Text>
+            <Text style={s.emptyTitle}>暂无浏览记录</Text>
+            <Text style={s.emptyText}>
+              看过菜品、商城好物、直播或博文后，会自动记录在这里，并逐步形成你的兴趣画像
+            </Text>
+            <View style={s.emptyButtons}>
+              <Pressable
+                style={[primaryButton.box, s.emptyButton]}
+                onPress={() => navigate.switchTab(MALL_TAB)}
+                role="button"
+              >
+                <Text style={primaryButton.text}>去商城逛逛</Text>
+              </Pressable>
+              <Pressable
+                style={[outlineButton.box, s.emptyButton]}
+                onPress={() => navigate.switchTab(HOME_TAB)}
+                role="button"
+              >
+                <Text style={outlineButton.text}>回首页</Text>
+              </Pressable>
+            </View>
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function RecordRow({ row, onPress }: { row: HistoryRow; onPress: () => void }) {
+  return (
+    <Pressable style={s.row} onPress={onPress} testID="history-row">
+      <CardPicture uri={row.image} isImg={!!row.image} emoji={NO_IMAGE} style={s.thumb} />
+      <View style={s.body}>
+        <View style={s.nameLine}>
+          <Text style={s.name} numberOfLines={1}>
+            {row.name}
+          </Text>
+          <Text style={s.typeTag}>{row.typeLabel}</Text>
+        </View>
+        {!!row.merchantLine && (
+          <Text style={s.merchant} numberOfLines={1}>
+            {row.merchantLine}
+          </Text>
+        )}
+        <View style={s.bottomLine}>
+          {row.hasPrice ? (
+            <Text style={s.price} testID="history-price">
+              <Text style={s.priceSymbol}>¥</Text>
+              <Text style={s.priceInt}>{row.priceInt}</Text>
+              <Text style={s.priceDec}>{'.' + row.priceDec}</Text>
+            </Text>
+          ) : (
+            <Text style={s.typeText}>{row.typeText}</Text>
+          )}
+          {!!row.timeText && <Text style={s.time}>{row.timeText}</Text>}
+        </View>
+      </View>
+    </Pressable>
+  );
+}

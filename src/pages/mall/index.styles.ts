@@ -1,0 +1,98 @@
+import { createSheet } from '../../styles/scale';
+import { BRAND } from '../../styles/global';
+
+export const styles = createSheet({
+  page: { flex: 1, backgroundColor: '#f6f6f6' },
+
+  searchRow: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: '#ffffff',
+  },
+  searchBar: { flex: 1 },
+
+  categoryBar: { height: 76, backgroundColor: '#ffffff', flexGrow: 0 },
+  categoryRow: { alignItems: 'center', paddingHorizontal: 8 },
+  chip: {
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    marginHorizontal: 4,
+    borderRadius: 18,
+    backgroundColor: '#f5f5f5',
+  },
+  chipOn: { backgroundColor: 'rgba(232,93,44,0.1)' },
+  chipIcon: { fontSize: 16, marginRight: 4 },
+  chipName: { fontSize: 13, color: '#333' },
+  chipNameOn: { color: BRAND, fontWeight: '600' },
+
+  sortBar: {
+    height: 40,
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    borderTopWidth: 1,
+    borderTopColor: '#f0f0f0',
+  },
+  sortItem: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  sortText: { fontSize: 13, color: '#666' },
+  sortTextOn: { color: BRAND, fontWeight: '600' },
+  sortArrow: { fontSize: 12, color: BRAND, marginLeft: 2 },
+
+  list: { flexGrow: 0 },
+  listContent: { paddingTop: 8, paddingBottom: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6 },
+  card: {
+    width: '48%',
+    marginHorizontal: '1%',
+    marginBottom: 8,
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  cardImage: {
+    width: '100%',
+    height: 150,
+    backgroundColor: '#f5f5f5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  image: { width: '100%', height: '100%' },
+  emoji: { fontSize: 40, textAlign: 'center' },
+  cardBody: { padding: 8 },
+  cardName: { fontSize: 13, fontWeight: '600', color: '#1a1a1a', lineHeight: 18 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
+  tag: { marginRight: 4, marginBottom: 2 },
+  sales: { fontSize: 11, color: '#999', marginTop: 4 },
+  priceRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 4 },
+  originalPrice: { color: '#999' },
+
+  state: { textAlign: 'center', color: '#999', fontSize: 13, paddingVertical: 20 },
+  footer: { height: 36, alignItems: 'center', justifyContent: 'center' },
+  footerText: { fontSize: 12, color: '#999' },
+
+  game: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    marginTop: 8,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: '#fff4e8',
+  },
+  gameIcon: { fontSize: 32, marginRight: 10 },
+  gameBody: { flex: 1, minWidth: 0 },
+  gameTitle: { fontSize: 15, fontWeight: 'bold', color: '#1a1a1a' },
+  gameLine: { fontSize: 12, color: '#a0692b', marginTop: 2 },
+  gameButton: {
+    height: 28,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    backgroundColor: BRAND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gameButtonText: { color: '#ffffff', fontSize: 12, fontWeight: '600' },
+});
