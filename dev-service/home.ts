@@ -7,19 +7,10 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { ok } from './envelope';
-import { CLASSIC_DISHES, MALL_PRODUCTS, PRODUCTS, SIGNATURE_DISHES, type DemoItem } from './data/catalog';
+import { listCard, pageOf, type Query } from './paging';
+import { CLASSIC_DISHES, MALL_PRODUCTS, PRODUCTS, SIGNATURE_DISHES } from './data/catalog';
 
-const card = (i: DemoItem, extra: Record<string, unknown> = {}) => ({
-  id: i.id,
-  name: i.name,
-  image: i.image ?? '',
-  price: i.price,
-  emoji: i.emoji,
-  merchant_name: i.merchant_name,
-  sales: i.sales,
-  _table: i._table,
-  ...extra,
-});
+const card = listCard;
 
 export const HOME_BANNERS = [
   {
@@ -131,11 +122,7 @@ export function homeFeed() {
   };
 }
 
-function page(list: unknown[], query: Record<string, string | undefined>) {
-  const size = Math.max(1, Number(query.pageSize ?? query.limit ?? 10) || 10);
-  const p = Math.max(1, Number(query.page ?? 1) || 1);
-  return { list: list.slice((p - 1) * size, p * size), total: list.length };
-}
+const page = (list: unknown[], query: Query) => pageOf(list, query, 10);
 
 const LOGO_FILE = path.join(
   path.dirname(fileURLToPath(import.meta.url)),
@@ -154,7 +141,7 @@ export async function register(app: FastifyInstance): Promise<void> {
   app.get('/api/admin/home-categories/public', async () => ok(HOME_CATEGORIES));
   app.get('/api/public/live/rooms', async (req) => ok(page(LIVE_ROOMS, req.query as Record<string, string>)));
   // plain lists, unless a module with filters answers them
-  const pageQuery = (req: { query: unknown }) => req.query as Record<string, string>;
+  const pageQuery = (req: { query: unknown }) => req.query as Query;
   if (!app.hasRoute({ method: 'GET', url: '/api/public/mall/products' })) {
     app.get('/api/public/mall/products', async (req) =>
       ok(

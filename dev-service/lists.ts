@@ -13,25 +13,11 @@ import {
   SIGNATURE_CATEGORIES,
   SIGNATURE_LIST,
 } from './data/lists';
-
-type Query = Record<string, string | undefined>;
-
-const MAX_PAGE_SIZE = 100;
-
-/** A whole number from the query within 1..max, else the fallback. */
-function count(value: string | undefined, fallback: number, max = MAX_PAGE_SIZE): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback;
-}
+import { countOf, pageOf, type Query } from './paging';
 
 const copy = <T>(value: T): T => structuredClone(value);
 
-/** One page of a list, as {list, total}; the query names the page and its size (`pageSize` or `limit`). */
-function pageReply<T>(list: readonly T[], q: Query) {
-  const size = count(q.pageSize ?? q.limit, 20);
-  const page = count(q.page, 1, Number.MAX_SAFE_INTEGER);
-  return { list: copy(list.slice((page - 1) * size, page * size)), total: list.length };
-}
+const pageReply = <T>(list: readonly T[], q: Query) => pageOf(list, q, 20);
 
 export async function register(app: FastifyInstance): Promise<void> {
   app.get('/api/admin/recommendations', async (req) => {
@@ -40,7 +26,7 @@ export async function register(app: FastifyInstance): Promise<void> {
     const rows = Object.prototype.hasOwnProperty.call(RECOMMEND_SECTIONS, section)
       ? RECOMMEND_SECTIONS[section]!
       : [];
-    return ok({ recommendations: copy(rows.slice(0, count(q.limit, 50))) });
+    return ok({ recommendations: copy(rows.slice(0, countOf(q.limit, 50))) });
   });
 
   app.get('/api/public/signature-dishes', async (req) => {

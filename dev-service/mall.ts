@@ -8,6 +8,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ok } from './envelope';
 import { CLASSIC_DISHES, PRODUCTS, SIGNATURE_DISHES, type DemoItem } from './data/catalog';
+import { listCard, pageOf, type Query } from './paging';
 import {
   MALL_CATEGORIES,
   MALL_LIST_FIELDS,
@@ -16,21 +17,9 @@ import {
   productsOf,
 } from './data/mall';
 
-type Query = Record<string, string | undefined>;
-
 const DEFAULT_PAGE_SIZE = 20;
-const MAX_PAGE_SIZE = 100;
 
-const card = (i: DemoItem) => ({
-  id: i.id,
-  name: i.name,
-  image: i.image ?? '',
-  price: i.price,
-  emoji: i.emoji,
-  merchant_name: i.merchant_name,
-  sales: i.sales ?? 0,
-  _table: i._table,
-});
+const card = (i: DemoItem) => listCard(i);
 
 function mallCard(i: DemoItem) {
   const extra = MALL_LIST_FIELDS[i.id];
@@ -63,14 +52,7 @@ function intOf(value: string | undefined): number | undefined {
   return Number.isInteger(n) ? n : undefined;
 }
 
-function page<T>(list: T[], query: Query) {
-  const size = Math.min(
-    MAX_PAGE_SIZE,
-    Math.max(1, intOf(query.pageSize ?? query.limit) ?? DEFAULT_PAGE_SIZE),
-  );
-  const p = Math.max(1, intOf(query.page) ?? 1);
-  return { list: list.slice((p - 1) * size, p * size), total: list.length };
-}
+const page = <T>(list: T[], query: Query) => pageOf(list, query, DEFAULT_PAGE_SIZE);
 
 function matches(i: Record<string, unknown>, keyword: string, fields: string[]): boolean {
   const k = keyword.trim().toLowerCase();

@@ -2,6 +2,7 @@
  * Where the home page's controls lead. Each opener takes the navigator so the
  * routing can be checked without a screen.
  */
+import { productDetailUrl } from '../../lib/productDetail';
 import { navigate as hostNavigate, buildUrl } from '../../host/router';
 import { storeSet } from '../../services/storage';
 import { DEFAULT_ORIGIN } from '../../services/request';
@@ -43,7 +44,7 @@ export function openActivityCentre(tab: 'site' | 'community', nav: Navigator = h
 }
 
 export function openHomeProduct(id: unknown, nav: Navigator = hostNavigate): void {
-  nav.push('/pages/product-detail/index?id=' + encodeURIComponent(String(id ?? '')));
+  nav.push(productDetailUrl(id));
 }
 
 /** Category targets that open the recommendation list, with the list's type. */

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Carousel, LazyImage } from '../../host/controls';
 import { Price } from '../../components/Price';
+import { CardPicture } from '../../components/CardPicture';
 import { cx } from '../../styles/global';
 import { styles as s } from './index.styles';
 import type { Row } from '../../lib/records';
@@ -40,29 +41,6 @@ export function Section({ children, testID }: { children: ReactNode; testID?: st
   return (
     <View style={s.section} testID={testID}>
       {children}
-    </View>
-  );
-}
-
-/** A card's picture: the image when the address counts as one, else the emoji on a placeholder. */
-function CardPicture({
-  isImg,
-  img,
-  emoji,
-  style,
-}: {
-  isImg: boolean;
-  img: string;
-  emoji: string;
-  style: object;
-}) {
-  return (
-    <View style={style}>
-      {isImg ? (
-        <LazyImage uri={img} style={{ width: '100%', height: '100%' }} />
-      ) : (
-        <Text style={s.emoji}>{emoji}</Text>
-      )}
     </View>
   );
 }
@@ -135,7 +113,7 @@ export function RecommendGrid({
           onPress={() => onOpen(c.id)}
           testID="recommend-card"
         >
-          <CardPicture isImg={c.isImg} img={c.img} emoji={c.emoji} style={s.gridImage} />
+          <CardPicture isImg={c.isImg} uri={c.img} emoji={c.emoji} style={s.gridImage} />
           <View style={s.cardBody}>
             <Text style={s.cardName} numberOfLines={1}>
               {c.name}
@@ -268,7 +246,7 @@ export function CardRow({
           onPress={() => onOpen(c.id)}
           testID={`${kind}-card`}
         >
-          <CardPicture isImg={c.isImg} img={c.img} emoji={c.emoji} style={s.rowImage} />
+          <CardPicture isImg={c.isImg} uri={c.img} emoji={c.emoji} style={s.rowImage} />
           <View style={s.cardBody}>
             <Text style={s.cardName} numberOfLines={1}>
               {c.name}
