@@ -91,6 +91,15 @@ export function startRiderSession(): string {
   return newToken('rider');
 }
 
+/** Accounts of other modules (registered phones) that may sign in by phone and password. */
+type AccountCheck = (phone: string, password: string) => DemoUser | null;
+let accountChecks: AccountCheck[] = [];
+
+/** Lets another module's accounts sign in: the check gives the user for a right phone and password, else null. */
+export function acceptPasswordAccounts(check: AccountCheck): void {
+  accountChecks.push(check);
+}
+
 /** Ends every session. */
 export function resetSessions(): void {
   sessions.clear();
@@ -149,6 +158,18 @@ function credentials(body: unknown): { phone: string; password: string } | null 
 
 /** Device bindings by device id, for the demo's own inspection. */
 const bindings = new Map<string, { device_name: string; platform: string; enable_biometric: number }>();
+/** The user whose session last bound each device id. */
+const deviceUsers = new Map<string, number>();
+
+/** The id of the user whose session bound this device, or null when none has. */
+export function deviceUserOf(deviceId: string): number | null {
+  return deviceUsers.get(deviceId) ?? null;
+}
+
+/** A new sign-in password of the demo user, as a completed password reset sets it. */
+export function setDemoPassword(password: string): void {
+  settings = { ...settings, userPassword: password };
+}
 
 export function boundDevices(): ReadonlyMap<
   string,
@@ -158,15 +179,20 @@ export function boundDevices(): ReadonlyMap<
 }
 
 export async function register(app: FastifyInstance): Promise<void> {
+  accountChecks = [];
   settings = authSettings();
 
   app.post('/api/public/login', async (req, reply) => {
     const c = credentials(req.body);
     if (!c) return reply.code(400).send(fail(400, MSG_MISSING_CREDENTIALS));
-    if (!(sameText(c.phone, settings.userPhone) && sameText(c.password, settings.userPassword))) {
-      return reply.code(400).send(fail(400, MSG_BAD_CREDENTIALS));
+    if (sameText(c.phone, settings.userPhone) && sameText(c.password, settings.userPassword)) {
+      return ok({ token: newToken('user'), user: demoUser() }, '登录成功');
     }
-    return ok({ token: newToken('user'), user: demoUser() }, '登录成功');
+    for (const check of accountChecks) {
+      const user = check(c.phone, c.password);
+      if (user) return ok({ token: newToken('user', user), user }, '登录成功');
+    }
+    return reply.code(400).send(fail(400, MSG_BAD_CREDENTIALS));
   });
 
   app.post('/api/delivery/driver/login', async (req, reply) => {
@@ -179,7 +205,8 @@ export async function register(app: FastifyInstance): Promise<void> {
   });
 
   app.post('/api/public/device/bind', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
     const b = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
     const deviceId = typeof b.device_id === 'string' ? b.device_id.trim() : '';
     if (!deviceId || deviceId.length > 128) return reply.code(400).send(fail(400, '缺少有效的 device_id'));
@@ -188,6 +215,7 @@ export async function register(app: FastifyInstance): Promise<void> {
       platform: typeof b.platform === 'string' ? b.platform.slice(0, 32) : '',
       enable_biometric: Number(b.enable_biometric) === 1 ? 1 : 0,
     });
+    deviceUsers.set(deviceId, user.id);
     return ok({ device_id: deviceId, bound: true });
   });
 }

@@ -6,6 +6,7 @@
 import type { FastifyInstance } from 'fastify';
 import * as auth from './auth';
 import * as wechat from './wechat';
+import * as signup from './signup';
 import * as uploads from './uploads';
 import * as signal from './signal';
 import * as pages from './pages';
@@ -15,11 +16,14 @@ import * as catalog from './catalog';
 import * as cart from './cart';
 import * as places from './places';
 import * as lists from './lists';
+import * as account from './account';
+import * as recovery from './recovery';
 import * as ops from './ops';
 
 export const MODULES: ReadonlyArray<{ register: (app: FastifyInstance) => Promise<void> }> = [
   auth,
   wechat,
+  signup,
   uploads,
   signal,
   pages,
@@ -29,5 +33,7 @@ export const MODULES: ReadonlyArray<{ register: (app: FastifyInstance) => Promis
   cart,
   places,
   lists,
+  account,
+  recovery,
   ops,
 ];

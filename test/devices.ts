@@ -25,6 +25,7 @@ import { resetCompatForTests } from '../src/services/compat';
 import { scriptedFilePicker } from './twins/picker';
 import { resetSignalForTests } from '../src/services/signal';
 import { closePreview } from '../src/host/preview';
+import { phoneDevices, recordingPhoneDevices } from '../src/host/device';
 import { resetWeChatSheet, wechatSdk, type WeChatSdk } from '../src/host/wechat';
 
 export interface DeviceSetup {
@@ -72,6 +73,7 @@ export function installTestDevices(setup: DeviceSetup = {}): Devices {
   resetSignalForTests();
   closePreview();
   resetWeChatSheet();
+  phoneDevices.set(recordingPhoneDevices());
   if (setup.wechat) wechatSdk.set(setup.wechat === 'absent' ? false : setup.wechat);
   if (setup.picker) registerNativeModule(MEDIA_PICKER_MODULE, setup.picker);
   if (setup.biometric) registerNativeModule(BIOMETRIC_MODULE, setup.biometric);

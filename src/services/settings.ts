@@ -33,3 +33,11 @@ export const OWN_HOSTS: readonly string[] = setting('OWN_HOSTS', '')
   .filter((h) => h !== '');
 /** The app's identifier with the WeChat Open SDK (sign-in, payment, sharing). */
 export const WECHAT_APP_ID = setting('WECHAT_APP_ID', 'wxsavoreldemo0001');
+/** The brand slogan of the registration banner. */
+export const PRODUCT_SLOGAN = setting('PRODUCT_SLOGAN', '家的味道 · 同城速达');
+/** The second customer-service number, a mobile, shown by phone binding. */
+export const SERVICE_MOBILE = setting('SERVICE_MOBILE', '13957106626');
+/** The operator's record number in the user centre's footer. */
+export const OPERATOR_RECORD_NUMBER = setting('OPERATOR_RECORD_NUMBER', '浙ICP备00000000号');
+/** The operator's name in the user centre's footer and the about page. */
+export const OPERATOR_NAME = setting('OPERATOR_NAME', '味岚美食');

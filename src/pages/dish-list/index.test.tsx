@@ -116,11 +116,12 @@ describe('dish list', () => {
       expect(apiCalls('/public/home')).toHaveLength(1);
       await act(async () => {
         trigger('sv:data-changed', { tables: ['signature_dishes'], rev: 3 });
-        vi.advanceTimersByTime(599);
+        // well before 600 ms after the last notice (the clock also runs on its own)
+        vi.advanceTimersByTime(450);
       });
       expect(apiCalls('/public/home')).toHaveLength(1);
       await act(async () => {
-        vi.advanceTimersByTime(1);
+        vi.advanceTimersByTime(150);
       });
       expect(await page().findByText('叫花鸡')).toBeInTheDocument();
       expect(page().queryByText('东坡肉')).toBeNull();

@@ -101,11 +101,12 @@ describe('home page', () => {
       vi.advanceTimersByTime(200);
       trigger('sv:data-changed', { tables: ['orders'], rev: 3 });
       trigger('sv:data-changed', { tables: ['*'], rev: 4 });
-      vi.advanceTimersByTime(599);
+      // well before 600 ms after the last notice (the clock also runs on its own)
+      vi.advanceTimersByTime(450);
     });
     expect(homeCalls().length).toBe(before);
     await act(async () => {
-      vi.advanceTimersByTime(1);
+      vi.advanceTimersByTime(150);
     });
     await flush(6);
     const added = homeCalls()

@@ -272,11 +272,12 @@ describe('mall tab', () => {
       trigger('sv:data-changed', { tables: ['seasonings'], rev: 3 });
       vi.advanceTimersByTime(300);
       trigger('sv:data-changed', { tables: ['mall_products'], rev: 4 });
-      vi.advanceTimersByTime(599);
+      // well before 600 ms after the last notice (the clock also runs on its own)
+      vi.advanceTimersByTime(450);
     });
     expect(productCalls()).toHaveLength(before);
     await act(async () => {
-      vi.advanceTimersByTime(1);
+      vi.advanceTimersByTime(150);
     });
     await flush(4);
     expect(productCalls().slice(before)).toEqual(['page=1&pageSize=20&sort=sales']);

@@ -1,0 +1,86 @@
+import { createSheet } from '../../styles/scale';
+import { BRAND } from '../../styles/global';
+
+/** The chosen look of an avoidance tag. */
+export const AVOID_COLOUR = '#d9534f';
+
+export const styles = createSheet({
+  page: { flex: 1, minHeight: '100%', backgroundColor: '#f5f5f5' },
+  scroll: { flex: 1 },
+  content: { padding: 12, paddingBottom: 32 },
+
+  tip: {
+    fontSize: 13,
+    lineHeight: 20,
+    color: '#8a5a00',
+    backgroundColor: '#fff8e6',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginBottom: 12,
+  },
+
+  card: { backgroundColor: '#ffffff', borderRadius: 10, padding: 14, marginBottom: 12 },
+  cardHead: {
+    display: 'flex',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 10,
+  },
+  cardTitle: { fontSize: 16, fontWeight: 'bold', color: '#1a1a1a' },
+  addLink: { fontSize: 13, color: BRAND },
+
+  tags: { display: 'flex', flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  tag: {
+    display: 'flex',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderStyle: 'solid',
+    borderColor: '#dddddd',
+    backgroundColor: '#ffffff',
+  },
+  customTag: { paddingRight: 8 },
+  tagText: { fontSize: 14, color: '#333333' },
+  tagTextOn: { color: '#ffffff' },
+  remove: { marginLeft: 6, fontSize: 12, color: '#ffffff' },
+
+  customRow: {
+    display: 'flex',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginBottom: 12,
+  },
+  customInput: {
+    flex: 1,
+    minWidth: 0,
+    height: 36,
+    fontSize: 14,
+    color: '#1a1a1a',
+    backgroundColor: '#f5f5f5',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+  },
+  rowConfirm: { marginLeft: 12, fontSize: 14, color: BRAND, fontWeight: '600' },
+  rowCancel: { marginLeft: 12, fontSize: 14, color: '#999999' },
+
+  save: {
+    display: 'flex',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: BRAND,
+    marginTop: 8,
+  },
+  saveText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+});
