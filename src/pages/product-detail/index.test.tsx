@@ -409,9 +409,10 @@ describe('favourite and patent', () => {
       query: { id: '101', type: 'signature' },
       replies: [detail, ...background(true)],
     });
-    const badge = await screen.findByText('专利');
+    await screen.findByText('专利');
     await flush();
-    await act(async () => fireEvent.click(badge));
+    // the badge as it is on screen now, not as it was when first found
+    await act(async () => fireEvent.click(screen.getByTestId('detail-patent')));
     expect(await screen.findByText('💎 专利保护')).toBeInTheDocument();
     expect(screen.getByText(/已在味岚系统内申请专利保护/)).toBeInTheDocument();
     expect(screen.queryByTestId('modal-cancel')).toBeNull();
