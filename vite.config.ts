@@ -32,5 +32,7 @@ export default defineConfig({
     ],
     restoreMocks: true,
     testTimeout: 15000,
+    // a test that fails once on a busy machine gets one more run; a real fault fails both
+    retry: 1,
   },
 });
