@@ -18,6 +18,10 @@ import * as places from './places';
 import * as lists from './lists';
 import * as account from './account';
 import * as recovery from './recovery';
+import * as checkout from './checkout';
+import * as orders from './orders';
+import * as payments from './payments';
+import * as maps from './maps';
 import * as ops from './ops';
 
 export const MODULES: ReadonlyArray<{ register: (app: FastifyInstance) => Promise<void> }> = [
@@ -35,5 +39,9 @@ export const MODULES: ReadonlyArray<{ register: (app: FastifyInstance) => Promis
   lists,
   account,
   recovery,
+  checkout,
+  orders,
+  payments,
+  maps,
   ops,
 ];

@@ -99,13 +99,13 @@ describe('stand-in service answers every operation', () => {
     app = await buildService({ distDir: '/nonexistent' });
     const res = await app.inject({
       method: 'POST',
-      url: '/api/public/cart/checkout',
-      payload: { address_id: 1 },
+      url: '/api/public/wx-login',
+      payload: { code: 'x' },
     });
     expect(res.statusCode).toBe(404);
     expect(res.json()).toEqual({
       code: 404,
-      message: '演示服务暂无此接口的数据：POST /api/public/cart/checkout',
+      message: '演示服务暂无此接口的数据：POST /api/public/wx-login',
     });
   });
 });

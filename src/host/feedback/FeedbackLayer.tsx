@@ -17,6 +17,7 @@ function ModalBox({ modal }: { modal: ShownModal }) {
     <View style={styles.mask} testID="modal">
       <View style={styles.modal} role="dialog" aria-modal>
         {!!modal.title && <Text style={styles.modalTitle}>{modal.title}</Text>}
+        {modal.editable && !!modal.content && <Text style={styles.modalContent}>{modal.content}</Text>}
         {modal.editable ? (
           <TextInput
             style={styles.modalInput}

@@ -11,6 +11,7 @@ import {
 } from './index';
 
 const AUTHORIZE = 'http://wechat.test/__wechat/authorize';
+const PAY = 'http://wechat.test/__wechat/pay';
 const pay: WeChatPayRequest = {
   partnerId: 'p',
   prepayId: 'wx-prepay-1',
@@ -26,7 +27,7 @@ beforeEach(async () => {
   installTestDevices();
   resetWeChatSheet();
   render(<WeChatLayer />);
-  sdk = createBrowserWeChat({ authorizeUrl: AUTHORIZE });
+  sdk = createBrowserWeChat({ authorizeUrl: AUTHORIZE, payUrl: PAY });
   await sdk.registerApp('wx-app', '');
 });
 
@@ -103,13 +104,24 @@ describe('authorisation', () => {
 
 describe('payment and sharing', () => {
   it.each([
-    ['确认支付', 'wechat-allow', 0],
-    ['取消', 'wechat-cancel', -2],
-  ])('payment: "%s" (%s) answers %i', async (_text, button, errCode) => {
+    ['确认支付, and the service settles it', 'wechat-allow', { errcode: 0, errmsg: 'ok' }, { errCode: 0 }, 1],
+    [
+      '确认支付, and the service refuses it',
+      'wechat-allow',
+      { errcode: 40001, errmsg: '签名错误' },
+      { errCode: -1, errStr: '签名错误' },
+      1,
+    ],
+    ['取消', 'wechat-cancel', { errcode: 0 }, { errCode: -2 }, 0],
+  ])('payment: %s', async (_n, button, settled, outcome, posts) => {
+    server.use(http.post(PAY, () => HttpResponse.json(settled)));
     const result = sdk.pay(pay);
     expect(await screen.findByText('预支付交易单：wx-prepay-1')).toBeInTheDocument();
     expect(screen.queryByText('以新用户身份允许')).toBeNull();
-    expect(await answer(result, button)).toMatchObject({ errCode });
+    expect(await answer(result, button)).toMatchObject(outcome);
+    const sent = calls.filter((c) => c.path === '/__wechat/pay');
+    expect(sent).toHaveLength(posts);
+    if (posts) expect(sent[0]!.body).toEqual({ appid: 'wx-app', ...pay });
   });
 
   it('payment with a missing text fails without a sheet', async () => {

@@ -15,6 +15,7 @@ import {
   WX_ERR_USER_CANCEL,
   type WeChatAuthResult,
   type WeChatPayRequest,
+  type WeChatPayResult,
   type WeChatSdk,
   type WeChatShareWebpage,
 } from './types';
@@ -27,6 +28,40 @@ const PAY_FIELDS = ['partnerId', 'prepayId', 'nonceStr', 'timeStamp', 'package',
 export interface BrowserWeChatOptions {
   /** Where one-time codes are issued; the app's own origin + "/__wechat/authorize" by default. */
   authorizeUrl?: string;
+  /** Where a payment the person allowed is settled; the app's own origin + "/__wechat/pay" by default. */
+  payUrl?: string;
+}
+
+export const WECHAT_PAY_PATH = '/__wechat/pay';
+
+/** Plays WeChat's own servers: tells the merchant's service that the person paid. */
+async function settlePayment(
+  url: string,
+  appId: string,
+  request: WeChatPayRequest,
+): Promise<WeChatPayResult> {
+  try {
+    const res = await httpClient.get().request({
+      url,
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ appid: appId, ...request }),
+      timeoutMs: AUTHORIZE_TIMEOUT_MS,
+    });
+    let body: { errcode?: unknown; errmsg?: unknown } = {};
+    try {
+      body = JSON.parse(res.bodyText) ?? {};
+    } catch {
+      // no usable answer: failed below
+    }
+    if (res.status === 200 && body.errcode === 0) return { errCode: WX_ERR_OK };
+    return {
+      errCode: WX_ERR_COMM,
+      errStr: typeof body.errmsg === 'string' && body.errmsg ? body.errmsg : '微信支付失败',
+    };
+  } catch (err) {
+    return { errCode: WX_ERR_COMM, errStr: messageOf(err, '微信支付失败') };
+  }
 }
 
 function messageOf(err: unknown, fallback: string): string {
@@ -96,9 +131,8 @@ export function createBrowserWeChat(options: BrowserWeChatOptions = {}): WeChatS
       if (!appId) return unregistered;
       if (!validPay(request)) return { errCode: WX_ERR_COMM, errStr: '支付参数错误' };
       const choice = await askWeChat({ kind: 'pay', appId, request: { ...request } });
-      return choice === 'cancel'
-        ? { errCode: WX_ERR_USER_CANCEL, errStr: '用户取消' }
-        : { errCode: WX_ERR_OK };
+      if (choice === 'cancel') return { errCode: WX_ERR_USER_CANCEL, errStr: '用户取消' };
+      return settlePayment(options.payUrl ?? window.location.origin + WECHAT_PAY_PATH, appId, request);
     },
     shareWebpage: async (request) => {
       if (!appId) return unregistered;

@@ -1,0 +1,46 @@
+import { openRoute, serviceCart, signIn } from './helpers';
+import { expect, test } from '@playwright/test';
+
+const DETAIL = 'page:/pages/product-detail/index';
+const CART = 'page:/pages/checkout/index';
+const PAYMENT = 'page:/pages/payment/index';
+
+test('a dish added to the cart shows on the cart page; checking out with the demo address opens its payment', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  const token = await signIn(page, { clearCart: true, consent: true });
+
+  await openRoute(page, '/pages/product-detail/index?id=101');
+  const detail = page.getByTestId(DETAIL);
+  await expect(detail.getByTestId('detail-name')).toHaveText('招牌红烧肉');
+  await detail.getByTestId('detail-plus').click();
+  await detail.getByText('加入购物车').click();
+  await expect(page.getByText('加入成功')).toBeVisible();
+  await page.getByText('去购物车').click();
+
+  const [line] = await serviceCart(page, token);
+  expect(line).toMatchObject({ product_id: 101, quantity: 2 });
+  const cart = page.getByTestId(CART);
+  const row = cart.getByTestId('checkout-line-0');
+  await expect(row).toContainText(String(line!.product_name));
+  await expect(row).toContainText('小计¥' + (Number(line!.price) * 2).toFixed(2));
+  await expect(cart.getByText('结算(2件)')).toBeVisible();
+  // the default address every account starts with
+  await expect(cart.getByTestId('checkout-address')).toContainText('文三路 398 号');
+
+  const placed = page.waitForResponse(
+    (r) => r.url().endsWith('/api/public/cart/checkout') && r.request().method() === 'POST',
+  );
+  await cart.getByTestId('checkout-submit').click();
+  const reply = (await (await placed).json()) as { code: number; data?: { id?: number } };
+  expect(reply.code).toBe(0);
+  expect(typeof reply.data?.id).toBe('number');
+  await expect(page.getByTestId('toast')).toContainText('下单成功');
+
+  // the payment page takes the cart page's place
+  await expect(page.getByTestId(PAYMENT)).toBeVisible();
+  await expect(page.getByTestId(CART)).toHaveCount(0);
+  expect(await serviceCart(page, token)).toEqual([]);
+});

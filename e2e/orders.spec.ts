@@ -1,0 +1,91 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openRoute, signIn } from './helpers';
+
+const ORDERS = '/pages/order/index';
+const DETAIL = '/pages/order-detail/index';
+
+/** The service's record of the session's order with this number. */
+async function serviceOrder(page: Page, token: string, orderNo: string): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    async ({ token, orderNo }) => {
+      const res = await fetch('/api/public/user/orders?page=1&pageSize=100', {
+        headers: { Authorization: 'Bearer ' + token },
+      });
+      const body = (await res.json()) as { data?: { list?: Array<Record<string, unknown>> } };
+      return body.data?.list?.find((o) => o.order_no === orderNo) ?? {};
+    },
+    { token, orderNo },
+  );
+}
+
+/** The order number a card shows, without its label. */
+async function orderNoOf(card: ReturnType<Page['getByTestId']>): Promise<string> {
+  const text = (await card.getByText(/^订单号: /).textContent()) ?? '';
+  return text.replace(/^订单号: /, '');
+}
+
+test('the demo user follows orders by tab, cancels a pending one and reviews a completed one', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  const token = await signIn(page, { consent: true });
+
+  await openRoute(page, ORDERS);
+  const list = page.getByTestId(`page:${ORDERS}`);
+  await expect(list.getByTestId('nav-title')).toHaveText('我的订单');
+  await expect(list.getByTestId('order-card').first()).toBeVisible();
+
+  // every status tab shows only its own orders
+  for (const [tab, badge] of [
+    ['待付款', '待付款'],
+    ['配送中', '配送中'],
+    ['已完成', '已完成'],
+  ] as const) {
+    await list.getByRole('tab', { name: tab }).click();
+    await expect(list.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    await expect(list.getByTestId('order-card').first()).toBeVisible();
+    const badges = await list.getByTestId('order-status').allTextContents();
+    expect(badges.length).toBeGreaterThan(0);
+    expect(new Set(badges)).toEqual(new Set([badge]));
+  }
+
+  // cancelling a pending order moves it out of "待付款" into the cancelled orders
+  await list.getByRole('tab', { name: '待付款' }).click();
+  const pending = list.getByTestId('order-card').first();
+  await expect(pending).toBeVisible();
+  const pendingNo = await orderNoOf(pending);
+  await pending.getByRole('button', { name: '取消订单' }).click();
+  await expect(page.getByTestId('modal')).toContainText('确定要取消此订单吗？');
+  await page.getByTestId('modal-confirm').click();
+  await expect(page.getByTestId('toast')).toContainText('订单已取消');
+  await expect(list.getByTestId('order-card').filter({ hasText: pendingNo })).toHaveCount(0);
+  const cancelled = await serviceOrder(page, token, pendingNo);
+  expect(cancelled).toMatchObject({ order_no: pendingNo, status: 'cancelled' });
+
+  // a completed order is reviewed on its detail, opened with the review sheet
+  await list.getByRole('tab', { name: '已完成' }).click();
+  const toReview = list
+    .getByTestId('order-card')
+    .filter({ has: page.getByRole('button', { name: '评价' }) })
+    .first();
+  await expect(toReview).toBeVisible();
+  const reviewedNo = await orderNoOf(toReview);
+  await toReview.getByRole('button', { name: '评价' }).click();
+
+  const detail = page.getByTestId(`page:${DETAIL}`);
+  await expect(detail.getByTestId('detail-header')).toContainText('已完成');
+  const sheet = detail.getByTestId('review-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('review-star-4').click();
+  await expect(sheet).toContainText('4 星');
+  await sheet.getByTestId('review-input').fill('东西很好吃，送得也快');
+  await sheet.getByText('提交评价').click();
+  await expect(page.getByTestId('toast')).toContainText('评价已提交，感谢您的反馈');
+  await expect(detail.getByTestId('detail-header')).toBeVisible();
+  await expect(detail.getByTestId('review-sheet')).toHaveCount(0);
+
+  await detail.getByTestId('nav-back').click();
+  const reviewed = list.getByTestId('order-card').filter({ hasText: reviewedNo });
+  await expect(reviewed.getByText('已评价')).toBeVisible();
+});

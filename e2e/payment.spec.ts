@@ -1,0 +1,93 @@
+import { openRoute, signIn } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+
+const PAYMENT = 'page:/pages/payment/index';
+const ORDER_DETAIL = '/pages/order-detail/index';
+
+type Envelope = { code: number; data?: any; message?: string };
+
+/** One call of the service with the session, from inside the page. */
+function service(page: Page, token: string, method: string, path: string, body?: unknown): Promise<Envelope> {
+  return page.evaluate(
+    async ({ token, method, path, body }) => {
+      const res = await fetch(path, {
+        method,
+        headers: { Authorization: 'Bearer ' + token, 'Content-Type': 'application/json' },
+        ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
+      });
+      return (await res.json()) as Envelope;
+    },
+    { token, method, path, body },
+  );
+}
+
+/** Places an order through the service's cart and checkout, with the account's first address. */
+async function placeOrder(page: Page, token: string): Promise<number> {
+  const added = await service(page, token, 'POST', '/api/public/cart/add', {
+    product_id: 101,
+    product_name: '招牌红烧肉 (小份)',
+    product_image: '/images/demo/braised-pork.png',
+    price: 38,
+    quantity: 1,
+    source: '外婆家常菜',
+    merchant_id: 11,
+  });
+  expect(added.code).toBe(0);
+  const addresses = await service(page, token, 'GET', '/api/public/user/addresses');
+  const address = (Array.isArray(addresses.data) ? addresses.data : (addresses.data?.list ?? []))[0];
+  expect(address?.id).toBeDefined();
+  const placed = await service(page, token, 'POST', '/api/public/cart/checkout', {
+    address_id: address.id,
+    remark: '',
+    community_id: 0,
+    coupon_id: null,
+    use_voucher: false,
+  });
+  expect(placed.code).toBe(0);
+  return placed.data.id as number;
+}
+
+test('an order placed through the service is paid with the WeChat sheet and gives way to its detail', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  const token = await signIn(page, { clearCart: true, consent: true });
+  const orderId = await placeOrder(page, token);
+  const consent = await service(page, token, 'GET', '/api/public/user/agreement/status');
+
+  await openRoute(page, '/pages/payment/index?orderId=' + orderId);
+  const pay = page.getByTestId(PAYMENT);
+  await expect(pay.getByTestId('pay-countdown')).toContainText('支付剩余时间 1');
+  await expect(pay.getByTestId('pay-amount-card')).toContainText('支付金额');
+  await expect(pay.getByTestId('pay-method-wechat_app')).toHaveAttribute('aria-checked', 'true');
+  if (consent.data?.agreed !== true) {
+    // the box at the row's start: the middle of the row is the agreement's link
+    await pay.getByTestId('pay-consent').click({ position: { x: 6, y: 6 } });
+    await expect(pay.getByTestId('pay-consent')).toHaveAttribute('aria-checked', 'true');
+  }
+
+  const created = page.waitForResponse(
+    (r) => r.url().endsWith('/api/payment/create') && r.request().method() === 'POST',
+  );
+  await pay.getByTestId('pay-button').click();
+  const creation = (await (await created).json()) as Envelope;
+  expect(creation).toMatchObject({ code: 0, data: { mode: 'live', paid: false } });
+  const payload = creation.data.client_payload as Record<string, string>;
+
+  const sheet = page.getByTestId('wechat-sheet');
+  await expect(sheet).toContainText('预支付交易单：' + payload.prepayid);
+  // the simulated WeChat settles the payment with the service, as WeChat's own servers would
+  const settled = page.waitForResponse((r) => r.url().endsWith('/__wechat/pay'));
+  await page.getByTestId('wechat-allow').click();
+  expect(((await (await settled).json()) as { errcode: number }).errcode).toBe(0);
+
+  await expect(page.getByTestId('toast')).toContainText('支付成功');
+  await expect(page.getByTestId('page:' + ORDER_DETAIL)).toBeVisible();
+  await expect(page.getByTestId(PAYMENT)).toHaveCount(0);
+
+  const status = await service(page, token, 'GET', '/api/payment/status/' + creation.data.out_trade_no);
+  expect(status.data).toMatchObject({ paid: true, status: 'paid' });
+  const order = await service(page, token, 'GET', '/api/public/user/orders/' + orderId);
+  expect(order.data?.status).toBe('paid');
+});

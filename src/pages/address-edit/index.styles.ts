@@ -1,0 +1,140 @@
+import { createSheet } from '../../styles/scale';
+import { BRAND } from '../../styles/global';
+
+export const BAR_HEIGHT = 64;
+const BRAND_LIGHT = '#fff5ef';
+
+export const styles = createSheet({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  scroll: { flex: 1 },
+  content: { padding: 12, paddingBottom: BAR_HEIGHT + 16 },
+
+  // locate card
+  locateCard: { backgroundColor: BRAND_LIGHT, borderRadius: 12, padding: 14, marginBottom: 12 },
+  locateMain: { flexDirection: 'row', alignItems: 'center' },
+  locateIcon: { fontSize: 26, marginRight: 10 },
+  locateBody: { flex: 1, minWidth: 0 },
+  locateTitle: { fontSize: 16, fontWeight: 'bold', color: BRAND },
+  locateLine: { marginTop: 4, fontSize: 12, color: '#8c6a5c' },
+  locatedMark: {
+    marginLeft: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: BRAND,
+    color: '#ffffff',
+    fontSize: 11,
+    overflow: 'hidden',
+  },
+  mapButton: {
+    marginTop: 12,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: BRAND,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mapButtonText: { fontSize: 14, color: BRAND, fontWeight: '600' },
+
+  // form
+  form: { backgroundColor: '#ffffff', borderRadius: 12, paddingHorizontal: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    borderBottomWidth: 1,
+    borderBottomColor: '#f2f2f2',
+  },
+  rowTop: { alignItems: 'flex-start', paddingVertical: 14 },
+  rowLast: { borderBottomWidth: 0 },
+  label: { width: 84, fontSize: 14, color: '#333' },
+  input: { flex: 1, fontSize: 14, color: '#1a1a1a', paddingVertical: 8 },
+  textArea: { flex: 1, minHeight: 64, fontSize: 14, color: '#1a1a1a', textAlignVertical: 'top' },
+  regionText: { flex: 1, fontSize: 14, color: '#1a1a1a' },
+  regionPlaceholder: { flex: 1, fontSize: 14, color: '#b0b0b0' },
+  arrow: { fontSize: 18, color: '#cccccc', marginLeft: 6 },
+  switchLabel: { flex: 1, fontSize: 14, color: '#333' },
+
+  // bottom bar
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BAR_HEIGHT,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+    borderTopWidth: 1,
+    borderTopColor: '#f0f0f0',
+  },
+  save: {
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: BRAND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+});
+
+export const pickerStyles = createSheet({
+  mask: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'flex-end',
+  },
+  maskTap: { flex: 1 },
+  drawer: {
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  title: { fontSize: 16, fontWeight: 'bold', color: '#1a1a1a' },
+  close: { fontSize: 18, color: '#999', paddingHorizontal: 4 },
+  tabs: { flexDirection: 'row', paddingHorizontal: 12 },
+  tab: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 14, marginRight: 8 },
+  tabActive: { backgroundColor: '#fff2ec' },
+  tabText: { fontSize: 14, color: '#333' },
+  tabTextActive: { color: BRAND, fontWeight: 'bold' },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginTop: 10,
+    paddingHorizontal: 10,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#f5f5f5',
+  },
+  searchIcon: { fontSize: 14, marginRight: 6 },
+  searchInput: { flex: 1, fontSize: 13, color: '#1a1a1a' },
+  searchClear: { fontSize: 14, color: '#999', paddingHorizontal: 4 },
+  list: { flex: 1, marginTop: 8 },
+  row: { paddingHorizontal: 16, paddingVertical: 12 },
+  rowSelected: { backgroundColor: '#fff8f5' },
+  rowText: { fontSize: 14, color: '#333' },
+  rowTextSelected: { color: BRAND, fontWeight: '600' },
+  nothing: { paddingVertical: 40, textAlign: 'center', fontSize: 13, color: '#999' },
+  footer: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderTopWidth: 1,
+    borderTopColor: '#f0f0f0',
+  },
+  footerText: { fontSize: 14, color: BRAND },
+});

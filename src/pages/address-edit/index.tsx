@@ -1,0 +1,240 @@
+/**
+ * The address editor: adds a delivery address or edits one. The region comes
+ * from a one-tap locate (the service names the place of the device's position),
+ * the region picker, or a point picked on the map. Opened from the cart's
+ * address list, it hands the saved address straight to the cart page.
+ */
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native';
+import { useLoad, useUnload } from '../../host/router/lifecycle';
+import { navigate, setNavigationBarTitle } from '../../host/router';
+import { hideLoading, showLoading, showToast } from '../../host/feedback';
+import { off, on } from '../../host/events';
+import { api } from '../../services/api';
+import { getCurrentPoint } from '../../services/location';
+import { setSelectedAddress } from '../../services/addressSlot';
+import { BRAND } from '../../styles/global';
+import { MAP_PICKED_EVENT } from '../map-picker/bridge';
+import {
+  addedId,
+  applyMapPick,
+  applyReverseGeo,
+  checkDraft,
+  draftOf,
+  EMPTY_DRAFT,
+  formRecord,
+  locateFailureText,
+  mapPickerUrl,
+  namesRegion,
+  recordId,
+  saveFailureText,
+  selectedRecord,
+  type AddressDraft,
+} from './form';
+import { formatRegion, type Region } from './regions';
+import { RegionPicker } from './RegionPicker';
+import { styles as s } from './index.styles';
+
+const LOCATING_TEXT = '正在定位…';
+
+const hint = (title: string, duration?: number) =>
+  showToast({ title, icon: 'none', ...(duration ? { duration } : {}) });
+
+export default function AddressEditPage() {
+  const route = useRef({ id: '', fromCheckout: false });
+  const locatingNow = useRef(false);
+  const saving = useRef(false);
+  const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [draft, setDraft] = useState<AddressDraft>(EMPTY_DRAFT);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [locating, setLocating] = useState(false);
+  const patch = (p: Partial<AddressDraft>) => setDraft((d) => ({ ...d, ...p }));
+
+  const onMapPicked = (payload: unknown) => {
+    if (!payload || typeof payload !== 'object') return;
+    setDraft((d) => applyMapPick(d, payload));
+    hint('位置已填入，请补楼栋号', 2000);
+  };
+
+  useLoad((query) => {
+    const id = query.id ?? '';
+    route.current = { id, fromCheckout: query.from === 'checkout' };
+    setNavigationBarTitle(id ? '编辑地址' : '新增地址');
+    on(MAP_PICKED_EVENT, onMapPicked);
+    if (id) void loadRecord(id);
+  });
+
+  useUnload(() => {
+    off(MAP_PICKED_EVENT, onMapPicked);
+    if (leaveTimer.current) clearTimeout(leaveTimer.current);
+    leaveTimer.current = null;
+  });
+
+  const loadRecord = async (id: string) => {
+    const res = await api.getAddresses();
+    if (res.code !== 0) {
+      hint('加载失败');
+      return;
+    }
+    const found = (Array.isArray(res.data) ? res.data : []).find((r) => recordId(r) === id);
+    if (found) setDraft(draftOf(found));
+  };
+
+  const locate = async () => {
+    if (locatingNow.current) return;
+    locatingNow.current = true;
+    setLocating(true);
+    showLoading({ title: LOCATING_TEXT, mask: true });
+    try {
+      const fix = await getCurrentPoint(true);
+      patch({ point: { lat: fix.lat, lng: fix.lng } });
+      const res = await api.reverseGeo(fix.lat, fix.lng);
+      const filled = res.code === 0 && namesRegion(res.data);
+      if (filled) setDraft((d) => applyReverseGeo(d, res.data));
+      hideLoading();
+      if (filled) hint('已自动填好，请补楼栋门牌号', 2200);
+      else {
+        hint('已获取位置坐标，请点选所在地区', 2400);
+        setPickerOpen(true);
+      }
+    } catch (err) {
+      hideLoading();
+      hint(locateFailureText(err), 2400);
+      setPickerOpen(true);
+    } finally {
+      locatingNow.current = false;
+      setLocating(false);
+    }
+  };
+
+  const leaveLater = (ms: number, pages: number) => {
+    leaveTimer.current = setTimeout(() => {
+      leaveTimer.current = null;
+      navigate.back(pages);
+    }, ms);
+  };
+
+  const save = async () => {
+    // one save at a time, and none once saved: a second tap would add the address twice
+    if (saving.current) return;
+    const problem = checkDraft(draft);
+    if (problem) {
+      hint(problem.text);
+      if (problem.openPicker) setPickerOpen(true);
+      return;
+    }
+    const { id, fromCheckout } = route.current;
+    const form = formRecord(draft, id || undefined);
+    saving.current = true;
+    const res = id ? await api.updateAddress(form) : await api.addAddress(form);
+    if (res.code !== 0) {
+      saving.current = false;
+      hint(saveFailureText(res.message), 2500);
+      return;
+    }
+    if (fromCheckout) {
+      setSelectedAddress(selectedRecord(form, id || addedId(res.data)));
+      showToast({ title: '地址已保存', icon: 'success', duration: 800 });
+      leaveLater(800, 2);
+    } else {
+      showToast({ title: id ? '保存成功' : '添加成功', icon: 'success' });
+      leaveLater(1500, 1);
+    }
+  };
+
+  const confirmRegion = (r: Region) => patch({ province: r.province, city: r.city, district: r.district });
+  const regionText = formatRegion(draft.province, draft.city, draft.district);
+
+  return (
+    <View style={s.page} testID="address-edit">
+      <ScrollView style={s.scroll} contentContainerStyle={s.content}>
+        <View style={s.locateCard}>
+          <Pressable style={s.locateMain} onPress={() => void locate()} role="button" testID="locate">
+            <Text style={s.locateIcon}>📍</Text>
+            <View style={s.locateBody}>
+              <Text style={s.locateTitle}>{locating ? LOCATING_TEXT : '一键定位，自动填写地址'}</Text>
+              <Text style={s.locateLine}>点一下自动填好省市区，您只需补上楼栋门牌号</Text>
+            </View>
+            {draft.point ? <Text style={s.locatedMark}>已定位</Text> : null}
+          </Pressable>
+          <Pressable
+            style={s.mapButton}
+            onPress={() => navigate.push(mapPickerUrl(draft.point))}
+            role="button"
+          >
+            <Text style={s.mapButtonText}>🗺 在地图上选点（更准）</Text>
+          </Pressable>
+        </View>
+
+        <View style={s.form}>
+          <View style={s.row}>
+            <Text style={s.label}>收货人</Text>
+            <TextInput
+              style={s.input}
+              value={draft.name}
+              onChangeText={(name) => patch({ name })}
+              placeholder="请输入收货人姓名"
+              placeholderTextColor="#b0b0b0"
+            />
+          </View>
+          <View style={s.row}>
+            <Text style={s.label}>手机号</Text>
+            <TextInput
+              style={s.input}
+              value={draft.phone}
+              onChangeText={(phone) => patch({ phone })}
+              placeholder="请输入手机号"
+              placeholderTextColor="#b0b0b0"
+              keyboardType="number-pad"
+              inputMode="numeric"
+              maxLength={11}
+            />
+          </View>
+          <Pressable style={s.row} onPress={() => setPickerOpen(true)} role="button" testID="region-row">
+            <Text style={s.label}>所在地区</Text>
+            <Text style={regionText ? s.regionText : s.regionPlaceholder}>
+              {regionText || '点击选择省 / 市 / 区'}
+            </Text>
+            <Text style={s.arrow}>›</Text>
+          </Pressable>
+          <View style={[s.row, s.rowTop]}>
+            <Text style={s.label}>详细地址</Text>
+            <TextInput
+              style={s.textArea}
+              value={draft.detail}
+              onChangeText={(detail) => patch({ detail })}
+              placeholder="只需填写楼栋、单元、门牌号，如：3号楼2单元501"
+              placeholderTextColor="#b0b0b0"
+              multiline
+              maxLength={200}
+            />
+          </View>
+          <View style={[s.row, s.rowLast]}>
+            <Text style={s.switchLabel}>设为默认地址</Text>
+            <Switch
+              value={draft.isDefault}
+              onValueChange={(isDefault) => patch({ isDefault })}
+              trackColor={{ true: BRAND, false: '#dddddd' }}
+              aria-label="设为默认地址"
+            />
+          </View>
+        </View>
+      </ScrollView>
+
+      <View style={s.bar}>
+        <Pressable style={s.save} onPress={() => void save()} role="button">
+          <Text style={s.saveText}>保存地址</Text>
+        </Pressable>
+      </View>
+
+      <RegionPicker
+        visible={pickerOpen}
+        province={draft.province}
+        city={draft.city}
+        district={draft.district}
+        onClose={() => setPickerOpen(false)}
+        onConfirm={confirmRegion}
+      />
+    </View>
+  );
+}

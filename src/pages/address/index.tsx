@@ -1,0 +1,128 @@
+/**
+ * The user's delivery addresses. Opened from the user centre a tap makes an
+ * address the default; opened from the cart (`from=checkout`) a tap hands the
+ * address back to the cart.
+ */
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useLoad, useShow, useUnload } from '../../host/router/lifecycle';
+import { navigate } from '../../host/router';
+import { showModal, showToast } from '../../host/feedback';
+import { api, type AddressRecord } from '../../services/api';
+import { setSelectedAddress } from '../../services/addressSlot';
+import { latestGuard } from '../../lib/latest';
+import {
+  addressDetail,
+  addressListOf,
+  addressName,
+  addressPhone,
+  addressRegion,
+  isDefaultAddress,
+} from './records';
+import { editAddressUrl, isSelectMode, newAddressUrl } from './routing';
+import { styles as s } from './index.styles';
+
+export default function AddressListPage() {
+  const alive = useRef(true);
+  const select = useRef(false);
+  const listGuard = useRef(latestGuard()).current;
+  const [list, setList] = useState<AddressRecord[]>([]);
+
+  const loadList = async () => {
+    const current = listGuard.begin();
+    const res = await api.getAddresses();
+    if (!current() || !alive.current) return;
+    if (res.code === 0) setList(addressListOf(res.data));
+    else showToast({ title: '加载失败', icon: 'none' });
+  };
+
+  useLoad((query) => {
+    select.current = isSelectMode(query.from);
+  });
+  useShow(() => void loadList());
+  useUnload(() => {
+    alive.current = false;
+  });
+
+  const tapAddress = async (record: AddressRecord) => {
+    if (select.current) {
+      setSelectedAddress(record);
+      navigate.back(1);
+      return;
+    }
+    const res = await api.setDefaultAddress(record.id ?? '');
+    if (!alive.current) return;
+    if (res.code === 0) {
+      showToast({ title: '已设为默认', icon: 'success' });
+      void loadList();
+    } else showToast({ title: '设置失败', icon: 'none' });
+  };
+
+  const remove = async (record: AddressRecord) => {
+    const answer = await showModal({ title: '提示', content: '确定要删除这个地址吗？' });
+    if (!answer.confirm || !alive.current) return;
+    const res = await api.deleteAddress(record.id ?? '');
+    if (!alive.current) return;
+    if (res.code === 0) {
+      showToast({ title: '已删除', icon: 'success' });
+      void loadList();
+    } else showToast({ title: '删除失败', icon: 'none' });
+  };
+
+  const add = () => navigate.push(newAddressUrl(select.current));
+  const addButton = (
+    <Pressable style={s.addBtn} onPress={add} role="button" testID="address-add">
+      <Text style={s.addText}>新增收货地址</Text>
+    </Pressable>
+  );
+
+  if (list.length === 0) {
+    return (
+      <View style={s.page}>
+        <View style={s.empty} testID="address-empty">
+          <Text style={s.emptyIcon}>📍</Text>
+          <Text style={s.emptyText}>暂无收货地址</Text>
+          <View style={s.emptyBtn}>{addButton}</View>
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={s.page}>
+      <ScrollView style={s.scroll}>
+        {list.map((record, i) => (
+          <View key={String(record.id ?? 'i' + i)} style={s.card} testID={`address-card-${i}`}>
+            <Pressable style={s.upper} onPress={() => void tapAddress(record)} testID={`address-pick-${i}`}>
+              <View style={s.who}>
+                <Text style={s.name}>{addressName(record)}</Text>
+                <Text style={s.phone}>{addressPhone(record)}</Text>
+                {isDefaultAddress(record) && <Text style={s.tag}>默认</Text>}
+              </View>
+              <Text style={s.line}>{addressRegion(record) + ' ' + addressDetail(record)}</Text>
+            </Pressable>
+            <View style={s.lower}>
+              <Action
+                icon="✏️"
+                text="编辑"
+                onPress={() => navigate.push(editAddressUrl(record.id, select.current))}
+              />
+              <Action icon="🗑" text="删除" onPress={() => void remove(record)} />
+            </View>
+          </View>
+        ))}
+        <View style={s.barSpace} />
+      </ScrollView>
+      <View style={s.bar}>{addButton}</View>
+    </View>
+  );
+}
+
+function Action({ icon, text, onPress }: { icon: string; text: string; onPress: () => void }) {
+  return (
+    <Pressable style={s.action} onPress={onPress} role="button" aria-label={text}>
+      <Text style={s.actionIcon}>{icon}</Text>
+      <Text style={s.actionText}>{text}</Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,63 @@
+/**
+ * How pages read an address record of the service: the consignee and phone
+ * under any of their names, the one-line address, the default flag and the
+ * default choice of a list.
+ */
+import type { AddressRecord } from '../../services/api';
+import { asRow, textOf, type Row } from '../../lib/records';
+import { flagOn } from '../../lib/flags';
+
+export function addressName(record: unknown): string {
+  return textOf(record, ['name', 'contact_name', 'contact']);
+}
+
+export function addressPhone(record: unknown): string {
+  return textOf(record, ['phone', 'contact_phone', 'mobile']);
+}
+
+/** Province, city and district, side by side. */
+export function addressRegion(record: unknown): string {
+  return ['province', 'city', 'district'].map((k) => textOf(record, [k])).join('');
+}
+
+/** The street part: `detail`, else `address`. */
+export function addressDetail(record: unknown): string {
+  return textOf(record, ['detail', 'address']);
+}
+
+/** Region and street part, with nothing between them. */
+export function addressLine(record: unknown): string {
+  return addressRegion(record) + addressDetail(record);
+}
+
+export function isDefaultAddress(record: unknown): boolean {
+  const r = asRow(record);
+  return flagOn(r.is_default) || flagOn(r.isDefault);
+}
+
+/** The first default record in list order, else the first record; null for an empty list. */
+export function defaultAddressOf(records: readonly AddressRecord[]): AddressRecord | null {
+  return records.find(isDefaultAddress) ?? records[0] ?? null;
+}
+
+/** The records of an address-list reply; anything but a list gives none. */
+export function addressListOf(data: unknown): AddressRecord[] {
+  return Array.isArray(data) ? (data.filter((r) => r && typeof r === 'object') as Row[]) : [];
+}
+
+/** What the cart page keeps of its chosen address. */
+export interface ChosenAddress {
+  id: AddressRecord['id'];
+  name: string;
+  phone: string;
+  line: string;
+}
+
+export function chosenAddressOf(record: AddressRecord): ChosenAddress {
+  return {
+    id: record.id,
+    name: addressName(record),
+    phone: addressPhone(record),
+    line: addressLine(record),
+  };
+}

@@ -1,0 +1,156 @@
+/** The pieces of the cart screen: the full-page states, a cart line and the summary. */
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { LazyImage } from '../../host/controls';
+import { Price } from '../../components/Price';
+import { PLATE_EMOJI } from '../../components/EmptyState';
+import { BRAND } from '../../styles/global';
+import { linePriceParts, subtotalText, type ShownLine } from './lines';
+import type { CheckoutTotals } from './totals';
+import type { ChosenAddress } from '../address/records';
+import { styles as s } from './index.styles';
+
+export function LoadingScreen() {
+  return (
+    <View style={s.center} testID="checkout-loading">
+      <ActivityIndicator color={BRAND} />
+      <Text style={s.loadingText}>加载中...</Text>
+    </View>
+  );
+}
+
+export function StateScreen(props: {
+  icon: string;
+  text: string;
+  button: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={s.center} testID={props.testID}>
+      <Text style={s.stateIcon}>{props.icon}</Text>
+      <Text style={s.stateText}>{props.text}</Text>
+      <Pressable style={s.stateBtn} onPress={props.onPress} role="button">
+        <Text style={s.stateBtnText}>{props.button}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function LineRow(props: {
+  line: ShownLine;
+  onMinus: () => void;
+  onPlus: () => void;
+  onRemove: () => void;
+  testID: string;
+}) {
+  const { line } = props;
+  const [broken, setBroken] = useState(false);
+  return (
+    <View style={s.line} testID={props.testID}>
+      {line.image && !broken ? (
+        <LazyImage uri={line.image} style={s.lineImage} onError={() => setBroken(true)} />
+      ) : (
+        <View style={s.linePlaceholder}>
+          <Text style={s.lineEmoji}>{PLATE_EMOJI}</Text>
+        </View>
+      )}
+      <View style={s.lineBody}>
+        <Text style={s.lineName} numberOfLines={2}>
+          {line.name}
+        </Text>
+        <View style={s.linePrices}>
+          <Price parts={linePriceParts(line)} style={s.linePrice} intSize={16} />
+          <Text style={s.subtotal}>{'小计¥' + subtotalText(line)}</Text>
+        </View>
+        <View style={s.stepper}>
+          <Pressable style={s.stepBtn} onPress={props.onMinus} aria-label="减少">
+            <Text style={[s.stepText, line.quantity <= 1 && s.stepOff]}>-</Text>
+          </Pressable>
+          <Text style={s.qty}>{line.quantity}</Text>
+          <Pressable style={s.stepBtn} onPress={props.onPlus} aria-label="增加">
+            <Text style={s.stepText}>+</Text>
+          </Pressable>
+        </View>
+      </View>
+      <Pressable style={s.remove} onPress={props.onRemove} aria-label="删除">
+        <Text style={s.removeText}>✕</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function Summary({ totals }: { totals: CheckoutTotals }) {
+  return (
+    <View style={s.card} testID="checkout-summary">
+      <SumRow k="商品总价" v={'¥' + totals.totalStr} />
+      <SumRow k="配送费" v={totals.fee === 0 ? '免费' : '¥' + totals.feeStr} />
+      {totals.discount > 0 && <SumRow k="优惠券抵扣" v={'-¥' + totals.discountStr} discount />}
+      <View style={s.sumRow}>
+        <Text style={s.sumKey}>实付金额</Text>
+        <Price parts={{ priceInt: totals.payInt, priceDec: totals.payDec }} style={s.sumPay} />
+      </View>
+    </View>
+  );
+}
+
+function SumRow({ k, v, discount }: { k: string; v: string; discount?: boolean }) {
+  return (
+    <View style={s.sumRow}>
+      <Text style={s.sumKey}>{k}</Text>
+      <Text style={discount ? s.sumDiscount : s.sumValue}>{v}</Text>
+    </View>
+  );
+}
+
+export function AddressCard({ address, onPress }: { address: ChosenAddress | null; onPress: () => void }) {
+  return (
+    <Pressable style={[s.card, s.address]} onPress={onPress} testID="checkout-address">
+      <Text style={s.addressIcon}>📍</Text>
+      <View style={s.addressBody}>
+        {address ? (
+          <>
+            <Text style={s.addressWho}>{address.name + ' ' + address.phone}</Text>
+            <Text style={s.addressLine}>{address.line}</Text>
+          </>
+        ) : (
+          <Text style={s.addressNone}>请选择收货地址</Text>
+        )}
+      </View>
+      <Text style={s.arrow}>›</Text>
+    </Pressable>
+  );
+}
+
+export function ChoiceRow(props: {
+  icon: string;
+  title: string;
+  value: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable style={s.choice} onPress={props.onPress} testID={props.testID}>
+      <Text style={s.choiceIcon}>{props.icon}</Text>
+      <Text style={s.choiceTitle}>{props.title}</Text>
+      <Text style={s.choiceValue}>{props.value}</Text>
+      <Text style={s.arrow}>›</Text>
+    </Pressable>
+  );
+}
+
+export function BottomBar({ totals, onSubmit }: { totals: CheckoutTotals; onSubmit: () => void }) {
+  return (
+    <View style={s.bar} testID="checkout-bar">
+      <Text style={s.barLabel}>合计：</Text>
+      <Price
+        parts={{ priceInt: totals.payInt, priceDec: totals.payDec }}
+        style={s.barPay}
+        testID="checkout-pay"
+      />
+      <Pressable style={s.submit} onPress={onSubmit} role="button" testID="checkout-submit">
+        <Text style={s.submitText}>{'结算(' + totals.count + '件)'}</Text>
+      </Pressable>
+    </View>
+  );
+}

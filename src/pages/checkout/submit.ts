@@ -1,0 +1,46 @@
+/** Placing the order: the checkout body, whether the reply placed one, and where the page goes next. */
+import type { CheckoutRequest, Id } from '../../services/api';
+import type { ApiResult } from '../../services/request';
+import { asRow, firstPresent, textOf } from '../../lib/records';
+import type { CouponView, ChosenGroup } from './choices';
+import type { Voucher } from './totals';
+
+export const PAYMENT_ROUTE = '/pages/payment/index';
+export const ORDER_ROUTE = '/pages/order/index';
+
+export interface CheckoutChoices {
+  addressId: Id | undefined;
+  remark: string;
+  group: ChosenGroup;
+  coupon: CouponView | null;
+  voucher: Voucher | null;
+}
+
+export function checkoutBody(c: CheckoutChoices): CheckoutRequest {
+  const body: CheckoutRequest = { address_id: c.addressId, remark: c.remark ?? '' };
+  if (c.group.id !== 0 && c.group.id !== '' && c.group.id !== undefined) body.community_id = c.group.id;
+  if (c.coupon) body.coupon_id = c.coupon.id;
+  body.use_voucher = !!c.voucher && c.voucher.deduction > 0;
+  return body;
+}
+
+/** The id the payment page takes for a placed order, or null when the reply placed none. */
+export function placedOrderId(res: ApiResult): string | null {
+  if (res.code !== 0) return null;
+  const id = firstPresent(res.data, 'id', 'orderNo', 'order_no');
+  return id === undefined ? null : String(id);
+}
+
+/**
+ * The toast of a checkout that placed no order. A reply of code 0 without an
+ * order carries only the service's success message, which is not shown.
+ */
+export function checkoutFailureText(res: ApiResult): string {
+  const own = textOf(asRow(res.data), ['message']);
+  if (own) return own;
+  return res.code !== 0 && res.message ? res.message : '下单失败';
+}
+
+export function paymentUrl(orderId: string): string {
+  return PAYMENT_ROUTE + '?orderId=' + encodeURIComponent(orderId);
+}

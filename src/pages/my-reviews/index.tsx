@@ -1,0 +1,107 @@
+/**
+ * My reviews: what the signed-in user has written about the items they
+ * received, with the stars, the text, the review's photos and the time.
+ * Loaded once; with none, the way to the order list to write one.
+ */
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useLoad, useUnload } from '../../host/router/lifecycle';
+import { navigate } from '../../host/router';
+import { LazyImage } from '../../host/controls';
+import { previewImage } from '../../host/preview';
+import { api } from '../../services/api';
+import { storeSet } from '../../services/storage';
+import { ORDER_LIST_ROUTE, ORDER_TAB_KEY } from '../order/cards';
+import { readReviews, STARS, starLit, type ReviewView } from './reviews';
+import { STAR_OFF, STAR_ON, styles as s } from './index.styles';
+
+export default function MyReviewsPage() {
+  const alive = useRef(true);
+  const [rows, setRows] = useState<ReviewView[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useLoad(() => {
+    setLoading(true);
+    void api.getUserReviews().then((res) => {
+      if (!alive.current) return;
+      setRows(readReviews(res));
+      setLoading(false);
+    });
+  });
+
+  useUnload(() => {
+    alive.current = false;
+  });
+
+  const openOrders = () => {
+    try {
+      storeSet(ORDER_TAB_KEY, 'all');
+    } catch {
+      // the list then opens on its own first tab
+    }
+    navigate.push(ORDER_LIST_ROUTE);
+  };
+
+  if (!loading && rows.length === 0) {
+    return (
+      <View style={s.page}>
+        <View style={s.empty} testID="reviews-empty">
+          <Text style={s.emptyIcon}>💬</Text>
+          <Text style={s.emptyText}>还没有评价，收货后记得评价哦</Text>
+          <Pressable style={s.emptyBtn} onPress={openOrders} role="button">
+            <Text style={s.emptyBtnText}>去订单评价</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView style={s.page} contentContainerStyle={s.content} testID="reviews-list">
+      {rows.map((r, i) => (
+        <View key={i} style={s.card} testID="review-card">
+          <View style={s.item}>
+            {r.product_image ? (
+              <LazyImage uri={r.product_image} style={s.thumb} />
+            ) : (
+              <View style={[s.thumb, s.thumbEmpty]}>
+                <Text style={s.thumbEmoji}>🍽</Text>
+              </View>
+            )}
+            <View style={s.itemBody}>
+              <Text style={s.name} numberOfLines={1}>
+                {r.product_name || '商品'}
+              </Text>
+              <View style={s.stars} aria-label={r.rating + ' 星'}>
+                {STARS.map((k) => (
+                  <Text
+                    key={k}
+                    style={[s.star, { color: starLit(k, r.rating) ? STAR_ON : STAR_OFF }]}
+                    testID={starLit(k, r.rating) ? 'star-lit' : 'star-off'}
+                  >
+                    ★
+                  </Text>
+                ))}
+              </View>
+            </View>
+          </View>
+          {!!r.content && <Text style={s.text}>{r.content}</Text>}
+          {r.images.length > 0 && (
+            <View style={s.photos}>
+              {r.images.map((uri, k) => (
+                <Pressable
+                  key={k}
+                  onPress={() => previewImage({ urls: r.images, current: k })}
+                  testID="review-photo"
+                >
+                  <LazyImage uri={uri} style={s.photo} />
+                </Pressable>
+              ))}
+            </View>
+          )}
+          {!!r.create_time && <Text style={s.time}>{r.create_time}</Text>}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}

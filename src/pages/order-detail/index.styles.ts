@@ -1,0 +1,120 @@
+import { createSheet } from '../../styles/scale';
+import { BRAND } from '../../styles/global';
+
+export const STAR_ON = '#ffb400';
+export const STAR_OFF = '#ddd';
+const FREE_GREEN = '#67c23a';
+/** Room at the end of the content that keeps the last card clear of the bottom bar. */
+const BAR_SPACE = 70;
+
+export const styles = createSheet({
+  page: { flex: 1, position: 'relative', backgroundColor: '#f5f5f5' },
+  scroll: { flex: 1 },
+  state: { textAlign: 'center', color: '#999', fontSize: 14, paddingVertical: 80 },
+
+  header: { paddingHorizontal: 20, paddingVertical: 24 },
+  headerText: { color: '#fff', fontSize: 20, fontWeight: 'bold' },
+  headerDesc: { color: '#fff', fontSize: 13, marginTop: 6, opacity: 0.9 },
+
+  card: { backgroundColor: '#ffffff', borderRadius: 10, marginHorizontal: 10, marginTop: 10, padding: 12 },
+  cardTitle: { fontSize: 15, fontWeight: 'bold', color: '#1a1a1a', marginBottom: 8 },
+  addressCard: { flexDirection: 'row', alignItems: 'flex-start' },
+  pin: { fontSize: 18, marginRight: 8 },
+  addressBody: { flex: 1 },
+  addressWho: { fontSize: 14, fontWeight: '600', color: '#333' },
+  addressText: { fontSize: 13, color: '#666', marginTop: 4, lineHeight: 18 },
+
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  thumb: { width: 60, height: 60, borderRadius: 6, backgroundColor: '#f0f0f0' },
+  thumbEmpty: { alignItems: 'center', justifyContent: 'center' },
+  thumbEmoji: { fontSize: 26 },
+  itemBody: { flex: 1, marginHorizontal: 10 },
+  itemName: { fontSize: 14, color: '#333' },
+  itemMeta: { flexDirection: 'row', marginTop: 6 },
+  itemPrice: { fontSize: 12, color: '#333' },
+  itemQty: { fontSize: 12, color: '#999', marginLeft: 10 },
+  subtotal: { alignItems: 'flex-end' },
+  subtotalLabel: { fontSize: 11, color: '#999' },
+  subtotalValue: { fontSize: 14, color: '#333', marginTop: 4 },
+
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
+  rowLabel: { fontSize: 13, color: '#999' },
+  rowRight: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  rowValue: { fontSize: 13, color: '#333', textAlign: 'right', flexShrink: 1 },
+  copy: {
+    marginLeft: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#dddddd',
+  },
+  copyText: { fontSize: 11, color: '#666' },
+  free: { color: FREE_GREEN },
+  brandText: { color: BRAND },
+  barSpace: { height: BAR_SPACE },
+
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 10,
+    backgroundColor: '#ffffff',
+    borderTopWidth: 1,
+    borderTopColor: '#eeeeee',
+  },
+  barBtn: {
+    height: 34,
+    paddingHorizontal: 14,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+    borderWidth: 1,
+  },
+  outline: { borderColor: '#dddddd', backgroundColor: '#ffffff' },
+  outlineText: { fontSize: 13, color: '#666' },
+  primary: { borderColor: BRAND, backgroundColor: BRAND },
+  primaryText: { fontSize: 13, color: '#ffffff', fontWeight: '600' },
+
+  // review sheet
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    zIndex: 10,
+  },
+  layerNative: { bottom: undefined, right: undefined, width: '100%' },
+  layerTap: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  sheet: { width: 315, backgroundColor: '#ffffff', borderRadius: 12, padding: 18 },
+  sheetTitle: { fontSize: 16, fontWeight: 'bold', color: '#1a1a1a', textAlign: 'center' },
+  stars: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 14 },
+  star: { fontSize: 28, marginHorizontal: 4 },
+  ratingText: { fontSize: 13, color: '#666', marginLeft: 8 },
+  reviewInput: {
+    height: 110,
+    borderWidth: 1,
+    borderColor: '#eeeeee',
+    borderRadius: 8,
+    padding: 10,
+    fontSize: 14,
+    color: '#333',
+    textAlignVertical: 'top',
+  },
+  sheetButtons: { flexDirection: 'row', marginTop: 14 },
+  sheetBtn: { flex: 1, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  sheetCancel: { backgroundColor: '#f5f5f5', marginRight: 10 },
+  sheetCancelText: { fontSize: 14, color: '#666' },
+  sheetSubmit: { backgroundColor: BRAND },
+  sheetSubmitText: { fontSize: 14, color: '#ffffff', fontWeight: '600' },
+});

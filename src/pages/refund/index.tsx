@@ -1,0 +1,175 @@
+/**
+ * Refunds, in two modes: with `orderId`, the form that applies for the refund
+ * of that order (amount, reason, note); without it, the list of my refund
+ * applications. Both are settled once, when the page loads.
+ */
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { useLoad, usePageScope, useUnload } from '../../host/router/lifecycle';
+import { navigate } from '../../host/router';
+import { hideLoading, showLoading, showModal, showToast } from '../../host/feedback';
+import { api } from '../../services/api';
+import { storeGet } from '../../services/storage';
+import { useDeparture } from '../../components/useDeparture';
+import { BRAND } from '../../styles/global';
+import {
+  readRefundList,
+  REFUND_AMOUNT_KEY,
+  REFUND_REASONS,
+  refundAmountText,
+  type RefundRow,
+} from './refunds';
+import { styles as s } from './index.styles';
+
+const BACK_DELAY_MS = 1500;
+
+export default function RefundPage() {
+  const scope = usePageScope();
+  const alive = useRef(true);
+  const orderId = useRef('');
+  const submitting = useRef(false);
+  /** Set once an application went through: the page is leaving and takes no second one. */
+  const applied = useRef(false);
+  const depart = useDeparture();
+  const [formMode, setFormMode] = useState<boolean | null>(null);
+  const [amount, setAmount] = useState('0.00');
+  const [reason, setReason] = useState('');
+  const [note, setNote] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [rows, setRows] = useState<RefundRow[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  const loadList = async () => {
+    setLoading(true);
+    const res = await api.getUserRefunds();
+    if (!alive.current) return;
+    const next = readRefundList(res);
+    setLoading(false);
+    if (next) setRows(next);
+    else showToast({ title: '加载失败，请重试', icon: 'none' });
+  };
+
+  useLoad((query) => {
+    orderId.current = query.orderId ?? '';
+    const form = orderId.current !== '';
+    setFormMode(form);
+    if (scope) scope.router.setTitle(form ? '申请退款' : '我的退款', scope.page);
+    if (form) setAmount(refundAmountText(storeGet(REFUND_AMOUNT_KEY + orderId.current)));
+    else void loadList();
+  });
+
+  useUnload(() => {
+    alive.current = false;
+  });
+
+  const submit = async () => {
+    if (!reason) {
+      showToast({ title: '请选择退款原因', icon: 'none' });
+      return;
+    }
+    if (submitting.current || applied.current) return;
+    submitting.current = true;
+    setBusy(true);
+    showLoading({ title: '提交中...', mask: true });
+    const res = await api.applyRefund(orderId.current, { reason, description: note });
+    hideLoading();
+    submitting.current = false;
+    if (!alive.current) return;
+    setBusy(false);
+    if (res.code === 0) {
+      applied.current = true;
+      showToast({ title: '退款申请已提交', icon: 'success', duration: 1500 });
+      depart(BACK_DELAY_MS, () => navigate.back(1));
+    } else {
+      void showModal({
+        title: '提交失败',
+        content: res.message || '提交失败',
+        showCancel: false,
+        confirmColor: BRAND,
+      });
+    }
+  };
+
+  if (formMode === null) return null;
+
+  if (!formMode) {
+    return (
+      <ScrollView style={s.page} contentContainerStyle={s.content} testID="refund-list">
+        {rows.map((row, i) => (
+          <View key={String(row.id ?? '') + ':' + i} style={s.card} testID="refund-row">
+            <View style={s.rowHead}>
+              <Text style={s.heading} numberOfLines={1}>
+                {row.heading}
+              </Text>
+              <Text style={[s.status, s[row.group]]}>{row.statusLabel}</Text>
+            </View>
+            <Line label="金额" value={row.amount} />
+            <Line label="原因" value={row.reason} />
+            <Line label="申请时间" value={row.created} />
+          </View>
+        ))}
+        {!loading && rows.length === 0 && (
+          <View style={s.empty} testID="refund-empty">
+            <Text style={s.emptyIcon}>↩️</Text>
+            <Text style={s.emptyText}>暂无退款记录</Text>
+          </View>
+        )}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <ScrollView style={s.page} contentContainerStyle={s.content} testID="refund-form">
+      <View style={s.card}>
+        <Text style={s.cardTitle}>退款金额</Text>
+        <Text style={s.amount} testID="refund-amount">
+          {'¥' + amount}
+        </Text>
+        <Text style={s.orderNo}>{'订单号：' + orderId.current}</Text>
+      </View>
+      <View style={s.card}>
+        <Text style={s.cardTitle}>退款原因</Text>
+        <View style={s.chips}>
+          {REFUND_REASONS.map((r) => {
+            const on = r === reason;
+            return (
+              <Pressable
+                key={r}
+                style={[s.chip, on && s.chipOn]}
+                onPress={() => setReason(r)}
+                role="radio"
+                aria-checked={on}
+              >
+                <Text style={[s.chipText, on && s.chipTextOn]}>{r}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+      <View style={s.card}>
+        <Text style={s.cardTitle}>退款说明（选填）</Text>
+        <TextInput
+          style={s.note}
+          value={note}
+          onChangeText={setNote}
+          placeholder="补充描述问题，帮助我们更快处理"
+          maxLength={200}
+          multiline
+          testID="refund-note"
+        />
+      </View>
+      <Pressable style={s.submit} onPress={() => void submit()} role="button" testID="refund-submit">
+        <Text style={s.submitText}>{busy ? '提交中…' : '提交退款申请'}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+function Line({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={s.line}>
+      <Text style={s.lineLabel}>{label}</Text>
+      <Text style={s.lineValue}>{value}</Text>
+    </View>
+  );
+}
