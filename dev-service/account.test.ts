@@ -9,22 +9,14 @@ import * as uploads from './uploads';
 import * as account from './account';
 import { onAnnounce } from './bus';
 import { DEMO_ACCOUNT, DEMO_WALLET } from './data/account';
+import { callService, type Method } from './testing';
 
 let app: FastifyInstance;
 let dir = '';
 let token = '';
 
-type Method = 'GET' | 'PUT';
-
-async function call(method: Method, url: string, body?: unknown, auth: string | null = token) {
-  const res = await app.inject({
-    method,
-    url,
-    headers: auth ? { authorization: 'Bearer ' + auth } : {},
-    ...(body !== undefined ? { payload: body as Record<string, unknown> } : {}),
-  });
-  return { status: res.statusCode, body: res.json() as { code: number; data?: any; message: string } };
-}
+const call = (method: Method, url: string, body?: unknown, auth: string | null = token) =>
+  callService(app, method, url, body, auth);
 
 async function uploadAvatar(bearer: string, bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16])) {
   const fd = new FormData();

@@ -4,21 +4,13 @@ import { buildService } from './app';
 import { onAnnounce } from './bus';
 import { resetCarts } from './cart';
 import { resetCatalogState } from './catalog';
+import { callService, type Method } from './testing';
 
 let app: FastifyInstance;
 let token = '';
 
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-async function call(method: Method, url: string, body?: unknown, auth: string | null = token) {
-  const res = await app.inject({
-    method,
-    url,
-    headers: auth ? { authorization: 'Bearer ' + auth } : {},
-    ...(body !== undefined ? { payload: body as Record<string, unknown> } : {}),
-  });
-  return { status: res.statusCode, body: res.json() as { code: number; data?: any; message: string } };
-}
+const call = (method: Method, url: string, body?: unknown, auth: string | null = token) =>
+  callService(app, method, url, body, auth);
 
 beforeAll(async () => {
   app = await buildService({ distDir: '/nonexistent', logger: false });

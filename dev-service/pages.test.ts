@@ -34,6 +34,14 @@ describe('server pages', () => {
     expect(res.body).toMatch(/<title>[^<]*[\u4e00-\u9fff]/);
   });
 
+  it('a page that links the shared style sheet gets it as CSS', async () => {
+    const a = await withBuiltApp();
+    expect((await a.inject('/agreement/user-agreement.html')).body).toContain('href="/web/pages.css"');
+    const css = await a.inject('/web/pages.css');
+    expect(css.headers['content-type']).toContain('text/css');
+    expect(css.body).toContain('#e85d2c');
+  });
+
   it('the tutorial links the bridge demo, which posts each bridge message to its parent', async () => {
     const a = await withBuiltApp();
     expect((await a.inject('/web/tutorial.html')).body).toContain('bridge-demo.html');

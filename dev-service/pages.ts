@@ -33,6 +33,11 @@ export async function register(app: FastifyInstance): Promise<void> {
       return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(html);
     });
   }
+  // the look the plain pages share
+  app.get('/web/pages.css', async (_req, reply) => {
+    const css = await readFile(path.join(PUBLIC_DIR, 'web', 'pages.css'), 'utf8');
+    return reply.type('text/css; charset=utf-8').header('Cache-Control', 'no-cache').send(css);
+  });
   // a folder page asked for without its trailing slash
   app.get('/nutrition', async (req, reply) => {
     const q = req.url.indexOf('?');
