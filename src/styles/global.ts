@@ -3,8 +3,9 @@
  * element's classes as a space-separated list; see `cx`.
  */
 import { createSheet, type Sheet, type Style } from './scale';
+import { COLOR } from './tokens';
 
-export const BRAND = '#e85d2c';
+export const BRAND = COLOR.brand;
 
 /** The classes in design pixels; `buildGlobalStyles` scales them once. */
 export const GLOBAL_CLASSES = {

@@ -1,0 +1,41 @@
+/**
+ * The app's colours. Pages name these instead of writing colour values; a
+ * colour that only one drawing uses (an illustration, a game) may stay local.
+ */
+export const COLOR = {
+  /** The brand orange: prices, primary buttons, selected states, the navigation bar. */
+  brand: '#e85d2c',
+  /** A pale wash of the brand colour behind brand tags and selected chips. */
+  brandSoft: '#fff5ef',
+  brandLight: '#ff7a3d',
+  brandWarm: '#ff9a44',
+  white: '#ffffff',
+  black: '#000000',
+  /** Body text, strongest to faintest. */
+  text: '#1a1a1a',
+  textStrong: '#333333',
+  textMuted: '#666666',
+  textFaint: '#999999',
+  textHint: '#bbbbbb',
+  /** Page and card backgrounds. */
+  page: '#f5f5f5',
+  panel: '#fafafa',
+  surface: '#f7f7f7',
+  /** Lines and borders. */
+  line: '#f0f0f0',
+  lineStrong: '#eeeeee',
+  border: '#dddddd',
+  borderStrong: '#cccccc',
+  /** States. */
+  danger: '#f03d3d',
+  dangerSoft: '#fff0f0',
+  success: '#4caf50',
+  successBright: '#3cc51f',
+  warning: '#ff9800',
+  warningSoft: '#fff8e6',
+  info: '#909399',
+  /** The dim layer behind sheets and dialogs. */
+  overlay: 'rgba(0, 0, 0, 0.5)',
+} as const;
+
+export type ColorName = keyof typeof COLOR;
