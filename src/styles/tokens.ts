@@ -36,6 +36,13 @@ export const COLOR = {
   info: '#909399',
   /** The dim layer behind sheets and dialogs. */
   overlay: 'rgba(0, 0, 0, 0.5)',
+  /** Activities and pre-orders: coupon amount blocks, the central kitchen's warm oranges and its price red. */
+  couponRed: '#ff6b6b',
+  kitchenOrange: '#ff9f43',
+  kitchenDeep: '#e8890c',
+  kitchenRed: '#e8402a',
+  kitchenCream: '#fff5e6',
+  kitchenEdge: '#ffd9b3',
 } as const;
 
 export type ColorName = keyof typeof COLOR;
