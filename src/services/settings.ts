@@ -41,3 +41,9 @@ export const SERVICE_MOBILE = setting('SERVICE_MOBILE', '13957106626');
 export const OPERATOR_RECORD_NUMBER = setting('OPERATOR_RECORD_NUMBER', '浙ICP备00000000号');
 /** The operator's name in the user centre's footer and the about page. */
 export const OPERATOR_NAME = setting('OPERATOR_NAME', '味岚美食');
+/** Where the nearby activities are looked for while no position is known: a city centre. */
+export const NEARBY_DEFAULT_POINT = {
+  lat: Number(setting('NEARBY_DEFAULT_LAT', '30.2741')) || 30.2741,
+  lng: Number(setting('NEARBY_DEFAULT_LNG', '120.1551')) || 120.1551,
+  title: setting('NEARBY_DEFAULT_TITLE', '杭州市中心'),
+} as const;
