@@ -60,6 +60,15 @@ function walletOf(user: DemoUser): Wallet {
   return w;
 }
 
+/** Gives the user one more coupon (claimed from an activity or a coupon template); announced as "user_coupons". */
+export function grantCoupon(user: DemoUser, coupon: Omit<DemoCoupon, 'id'>): DemoCoupon {
+  const w = walletOf(user);
+  const granted: DemoCoupon = { ...coupon, id: w.coupons.reduce((max, c) => Math.max(max, c.id), 0) + 1 };
+  w.coupons.push(granted);
+  announce(['user_coupons']);
+  return granted;
+}
+
 /** Forgets every user's addresses, coupons and voucher (tests). */
 export function resetCheckoutState(): void {
   wallets.clear();

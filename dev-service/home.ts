@@ -78,21 +78,6 @@ export const LIVE_ROOMS = [
   { id: 34, name: '杭帮菜回放', live_status: 'ended', viewer_count: 0 },
 ];
 
-export const GROUP_BUY_CONFIG = {
-  notice: '每日 16:00 截单，次日午餐 10:30 截单',
-  slots: [
-    {
-      key: 'dinner',
-      session: '17:30',
-      hint: '晚餐场 · 中央厨房现做',
-      meal_date: '今天',
-      open: true,
-      live_count: 3,
-    },
-    { key: 'lunch', session: '11:30', hint: '次日午餐场', meal_date: '明天', open: false, live_count: 0 },
-  ],
-};
-
 export function homeFeed() {
   return {
     banners: HOME_BANNERS,
@@ -162,5 +147,4 @@ export async function register(app: FastifyInstance): Promise<void> {
       ),
     );
   }
-  app.get('/api/public/group-buys/config', async () => ok(GROUP_BUY_CONFIG));
 }
