@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { startUserSession, demoUser } from './auth';
 import * as checkout from './checkout';
@@ -237,5 +237,24 @@ describe('pre-orders', () => {
       code: 404,
       message: '预订不存在或已下架',
     });
+  });
+});
+
+describe('the test hook', () => {
+  it('exists only with DEV_SERVICE_TEST_HOOKS=1 and forgets claims', async () => {
+    expect((await app.inject({ method: 'POST', url: '/__test/activities/reset' })).statusCode).toBe(404);
+    vi.stubEnv('DEV_SERVICE_TEST_HOOKS', '1');
+    const hooked = Fastify({ logger: false });
+    await checkout.register(hooked);
+    await activities.register(hooked);
+    vi.unstubAllEnvs();
+    const token = startUserSession();
+    const claimSite = () =>
+      callService(hooked, 'POST', '/api/public/activities/claim', { activity_id: 7 }, token);
+    expect((await claimSite()).body.code).toBe(0);
+    expect((await claimSite()).body.code).toBe(409);
+    expect((await hooked.inject({ method: 'POST', url: '/__test/activities/reset' })).json().code).toBe(0);
+    expect((await claimSite()).body.code).toBe(0);
+    await hooked.close();
   });
 });

@@ -27,6 +27,7 @@ import {
 type Row = Record<string, unknown>;
 
 export const ACTIVITIES_MAP_PATH = '/activities-map.html';
+export const TEST_RESET_ACTIVITIES_PATH = '/__test/activities/reset';
 export const MSG_ACTIVITY_NOT_FOUND = '活动不存在或已下架';
 export const MSG_ALREADY_JOINED = '您已参与过该活动';
 export const MSG_ALREADY_CLAIMED = '您已领取过该优惠券';
@@ -472,4 +473,12 @@ export async function register(app: FastifyInstance): Promise<void> {
     announce(['group_buys']);
     return ok({ is_leader: isLeader, order_id: order.id, order_no: order.order_no });
   });
+
+  // end-to-end runs start from fresh claims and bookings
+  if (process.env.DEV_SERVICE_TEST_HOOKS === '1') {
+    app.post(TEST_RESET_ACTIVITIES_PATH, async () => {
+      resetActivities();
+      return ok(null);
+    });
+  }
 }
