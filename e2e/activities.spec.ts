@@ -135,3 +135,33 @@ test('group-buy list → an offer → book → pay → the order is in my orders
   await expect(card).toBeVisible();
   await expect(card).toContainText('梅干菜扣肉');
 });
+
+test('nearby activities by radius, their map, and an activity opened from the map', async ({
+  page,
+  context,
+}, testInfo) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 30.259, longitude: 120.165 });
+  await start(page);
+  await page.getByTestId('home-categories').getByText('附近活动').click();
+  const nearby = page.getByTestId('page:/pages/nearby-activities/index');
+  await expect(nearby.getByText('📍 湖滨社区')).toBeVisible();
+  const cards = nearby.getByTestId('nearby-card');
+  await expect(cards.first()).toContainText('春季鲜味节');
+  await nearby.getByRole('button', { name: '1km' }).click();
+  await expect(cards).toHaveCount(1);
+  await nearby.getByRole('button', { name: '10km' }).click();
+  await expect(cards).toHaveCount(3);
+  await page.screenshot({ path: testInfo.outputPath('nearby.png') });
+
+  await nearby.getByText('🗺 地图').click();
+  const map = page.getByTestId('page:/pages/activities-map/index');
+  await expect(map.getByTestId('activities-map-loading')).toHaveCount(0);
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByText('1. 春季鲜味节 · 满30减10')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('activities-map.png') });
+  await frame.getByText('2. 中央厨房尝鲜 · 8.5折').click();
+  const detail = page.getByTestId(DETAIL);
+  await expect(detail.getByTestId('nav-title')).toHaveText('中央厨房尝鲜 · 8.5');
+  await expect(detail.getByTestId('activity-join')).toHaveText('立即参与');
+});

@@ -3,6 +3,7 @@ import { COLOR } from '../../styles/tokens';
 
 export const styles = createSheet({
   page: { flex: 1, backgroundColor: COLOR.page },
+  tabText: { fontSize: 13 },
   scroll: { flex: 1 },
   content: { padding: 12, paddingBottom: 24 },
   loading: { textAlign: 'center', color: COLOR.textFaint, fontSize: 14, paddingVertical: 40 },

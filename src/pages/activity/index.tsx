@@ -166,7 +166,7 @@ export default function ActivityCentrePage() {
         value={tab}
         onChange={chooseTab}
         label="活动分类"
-        scroll
+        textStyle={s.tabText}
       />
       <ScrollView style={s.scroll} contentContainerStyle={s.content}>
         {loading[tab] ? (
