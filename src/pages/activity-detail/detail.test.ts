@@ -51,6 +51,14 @@ describe('ending on the local calendar day', () => {
   ])('end_date %j at %s has ended: %s', (end, now, ended) => {
     expect(hasEnded(end, now)).toBe(ended);
   });
+
+  it('at UTC+8, 07:00 local is already the next day, while the UTC date is still the last one', () => {
+    vi.stubEnv('TZ', 'Asia/Shanghai');
+    const sevenLocal = Date.parse('2024-04-30T23:00:00Z');
+    expect(new Date(sevenLocal).getHours()).toBe(7);
+    expect(hasEnded('2024-04-30', sevenLocal)).toBe(true);
+    expect(hasEnded('2024-05-01', sevenLocal)).toBe(false);
+  });
 });
 
 describe('the record', () => {
