@@ -41,3 +41,7 @@ export const SERVICE_MOBILE = setting('SERVICE_MOBILE', '13957106626');
 export const OPERATOR_RECORD_NUMBER = setting('OPERATOR_RECORD_NUMBER', '浙ICP备00000000号');
 /** The operator's name in the user centre's footer and the about page. */
 export const OPERATOR_NAME = setting('OPERATOR_NAME', '味岚美食');
+/** The customer-service WeChat ID, shown and copied by the guide and contact pages. */
+export const SERVICE_WECHAT_ID = setting('SERVICE_WECHAT_ID', 'vuv-kefu');
+/** An example place of the operating area (city and district), for form placeholders. */
+export const EXAMPLE_PLACE = setting('EXAMPLE_PLACE', '杭州市西湖区');
