@@ -13,6 +13,7 @@ import { failureOf, usePageResource } from '../../components/usePageResource';
 import { useGuardedAction } from '../../components/useGuardedAction';
 import { TabBar } from '../../components/Tabs';
 import { ROUTE } from '../../lib/routes';
+import { refusalText } from '../../lib/refusal';
 import {
   DEFAULT_MIN_SCORE,
   EMPTY_SUMMARY,
@@ -92,7 +93,7 @@ export default function ContributionPage() {
     if (!alive()) return;
     setRecordsLoading(false);
     if (res.code !== 0) {
-      showToast({ title: res.message || '请先登录', icon: 'none' });
+      showToast({ title: refusalText(res, '请先登录'), icon: 'none' });
       return;
     }
     const { rows, total } = readRecords(res.data);
@@ -136,7 +137,7 @@ export default function ContributionPage() {
       setHidden(want);
       showToast({ title: want ? '已开启隐私保护' : '已恢复上榜展示', icon: 'none' });
     } else {
-      showToast({ title: res.message || '设置失败', icon: 'none' });
+      showToast({ title: refusalText(res, '设置失败'), icon: 'none' });
     }
   });
 
