@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { appWithPages, flush, renderPage } from '../../../test/harness';
-import { calls, http, HttpResponse, ok, reply, server } from '../../../test/msw';
+import { calls, http, HttpResponse, reply, server } from '../../../test/msw';
 import { BASE_URL } from '../../services/request';
 import { answerActionSheet, answerModal, getFeedbackState } from '../../host/feedback';
 import { getRouter } from '../../host/router';
