@@ -3,7 +3,7 @@
  * application, the figures of an approved group, and the application form
  * (again after a rejection).
  */
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { navigate } from '../../host/router';
 import { useLoad } from '../../host/router/lifecycle';
@@ -36,14 +36,15 @@ export default function LeaderApplyPage() {
   const mine = usePageResource(
     async () => {
       const res = await request(MY_COMMUNITY_PATH);
-      if (res.code !== 0) return failureOf(res);
-      const record = readCommunity(res.data);
-      setForm((f) => prefill(f, record));
-      return record;
+      return res.code === 0 ? readCommunity(res.data) : failureOf(res);
     },
     [],
     { auto: false },
   );
+  const loaded = mine.status === 'ready' ? mine.data : undefined;
+  useEffect(() => {
+    if (loaded) setForm((f) => prefill(f, loaded));
+  }, [loaded]);
 
   useLoad(() => {
     if (signedIn) {

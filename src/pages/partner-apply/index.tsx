@@ -3,7 +3,7 @@
  * rests on (the leader record, the contribution value and its level), the
  * service's verdict per kind, the form of the chosen kind and earlier applications.
  */
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { navigate } from '../../host/router';
 import { useLoad } from '../../host/router/lifecycle';
@@ -40,14 +40,15 @@ export default function PartnerApplyPage() {
   const status = usePageResource(
     async () => {
       const res = await api.getPartnerStatus();
-      if (res.code !== 0) return failureOf(res);
-      const view = readPartnerStatus(res.data);
-      setForm((f) => prefillPartner(f, view));
-      return view;
+      return res.code === 0 ? readPartnerStatus(res.data) : failureOf(res);
     },
     [],
     { auto: false },
   );
+  const loaded = status.status === 'ready' ? status.data : undefined;
+  useEffect(() => {
+    if (loaded) setForm((f) => prefillPartner(f, loaded));
+  }, [loaded]);
 
   useLoad(() => {
     if (signedIn) {
