@@ -302,7 +302,17 @@ function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/** Test hook: forgets every user's growth state (only with DEV_SERVICE_TEST_HOOKS=1). */
+export const TEST_GROWTH_RESET_PATH = '/__test/growth/reset';
+
 export async function register(app: FastifyInstance): Promise<void> {
+  if (process.env.DEV_SERVICE_TEST_HOOKS === '1') {
+    app.post(TEST_GROWTH_RESET_PATH, async () => {
+      resetGrowth();
+      return ok(null);
+    });
+  }
+
   // ---- promotion
   app.get('/api/public/user/promo-stats', async (req, reply) => {
     const user = requireUser(req, reply);
