@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { flush, renderPage } from '../../../test/harness';
+import type { HttpHandler } from 'msw';
 import { calls, http, HttpResponse, ok, reply } from '../../../test/msw';
 import { BASE_URL } from '../../services/request';
 import { getRouter } from '../../host/router';
@@ -57,6 +58,18 @@ function held(path: string, data: unknown) {
   return { handler, release: () => act(async () => release()).then(() => flush()) };
 }
 
+/** Opens the centre signed in, over a summary, a board and the rules, with the test's own replies first. */
+const openSignedIn = (...more: HttpHandler[]) =>
+  renderPage(ROUTE.contribution, {
+    store: signedIn,
+    replies: [
+      ...more,
+      ok('get', '/public/contribution/summary', summary),
+      ok('get', '/public/contribution/leaderboard', boardOf('x')),
+      ok('get', '/public/contribution/rules', rules),
+    ],
+  });
+
 describe('growth centre', () => {
   it('signed out: the hero in its signed-out form and the signed-out standing line', async () => {
     await renderPage(ROUTE.contribution, {
@@ -103,15 +116,7 @@ describe('growth centre', () => {
 
   it('pages the records 20 at a time and never runs two record loads at once', async () => {
     const first = records(45);
-    await renderPage(ROUTE.contribution, {
-      store: signedIn,
-      replies: [
-        ok('get', '/public/contribution/summary', summary),
-        ok('get', '/public/contribution/leaderboard', boardOf('x')),
-        ok('get', '/public/contribution/rules', rules),
-        first,
-      ],
-    });
+    await openSignedIn(first);
     await tap(page().getByText('我的流水'));
     expect(await page().findByText('加载更多（20/45）')).toBeInTheDocument();
     await tap(page().getByText('加载更多（20/45）'));
@@ -127,15 +132,7 @@ describe('growth centre', () => {
 
   it('asks once when the records tab is left and opened again during its first load', async () => {
     const slow = held('/public/contribution/records', { list: [], total: 0 });
-    await renderPage(ROUTE.contribution, {
-      store: signedIn,
-      replies: [
-        ok('get', '/public/contribution/summary', summary),
-        ok('get', '/public/contribution/leaderboard', boardOf('x')),
-        ok('get', '/public/contribution/rules', rules),
-        slow.handler,
-      ],
-    });
+    await openSignedIn(slow.handler);
     await tap(page().getByText('我的流水'));
     await tap(page().getByText('排行榜'));
     await tap(page().getByText('我的流水'));
@@ -145,15 +142,7 @@ describe('growth centre', () => {
   });
 
   it('switches the privacy once per reply, and keeps it on a refusal with the service message', async () => {
-    await renderPage(ROUTE.contribution, {
-      store: signedIn,
-      replies: [
-        ok('get', '/public/contribution/summary', summary),
-        ok('get', '/public/contribution/leaderboard', boardOf('x')),
-        ok('get', '/public/contribution/rules', rules),
-        ok('put', '/public/contribution/privacy', null),
-      ],
-    });
+    await openSignedIn(ok('put', '/public/contribution/privacy', null));
     await tap(page().getByText('计分规则'));
     const sw = page().getByTestId('privacy-switch').querySelector('input')!;
     await act(async () => {
@@ -173,16 +162,10 @@ describe('growth centre', () => {
   });
 
   it('leads to the promotion page from an empty awards tab', async () => {
-    await renderPage(ROUTE.contribution, {
-      store: signedIn,
-      replies: [
-        ok('get', '/public/contribution/summary', summary),
-        ok('get', '/public/contribution/leaderboard', boardOf('x')),
-        ok('get', '/public/contribution/rules', rules),
-        reply('get', '/public/contribution/awards', { code: 500, message: 'x' }),
-        ok('get', '/public/contribution/snapshots', { list: [] }),
-      ],
-    });
+    await openSignedIn(
+      reply('get', '/public/contribution/awards', { code: 500, message: 'x' }),
+      ok('get', '/public/contribution/snapshots', { list: [] }),
+    );
     await tap(page().getByText('我的奖励'));
     expect(await page().findByText('暂无奖励记录')).toBeInTheDocument();
     expect(apiCalls('/snapshots')[0]!.query).toBe('limit=8');
