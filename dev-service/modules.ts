@@ -23,6 +23,7 @@ import * as orders from './orders';
 import * as payments from './payments';
 import * as maps from './maps';
 import * as activities from './activities';
+import * as growth from './growth';
 import * as ops from './ops';
 
 export const MODULES: ReadonlyArray<{ register: (app: FastifyInstance) => Promise<void> }> = [
@@ -45,5 +46,6 @@ export const MODULES: ReadonlyArray<{ register: (app: FastifyInstance) => Promis
   payments,
   maps,
   activities,
+  growth,
   ops,
 ];

@@ -35,8 +35,8 @@ export function FormRow({
   return (
     <View style={[s.row, style]} testID={testID}>
       <Text style={[s.label, labelStyle]}>
-        {required && <Text style={s.required}>* </Text>}
         {label}
+        {required && <Text style={s.required}> *</Text>}
       </Text>
       <View style={s.field}>{children}</View>
     </View>
@@ -89,8 +89,8 @@ export function TextField(p: TextFieldProps) {
     return (
       <View style={[s.stacked, p.style]}>
         <Text style={[s.stackedLabel, p.labelStyle]}>
-          {p.required && <Text style={s.required}>* </Text>}
           {p.label}
+          {p.required && <Text style={s.required}> *</Text>}
         </Text>
         {input}
       </View>

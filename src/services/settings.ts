@@ -47,3 +47,7 @@ export const NEARBY_DEFAULT_POINT = {
   lng: Number(setting('NEARBY_DEFAULT_LNG', '120.1551')) || 120.1551,
   title: setting('NEARBY_DEFAULT_TITLE', '杭州市中心'),
 } as const;
+/** The customer-service WeChat ID, shown and copied by the guide and contact pages. */
+export const SERVICE_WECHAT_ID = setting('SERVICE_WECHAT_ID', 'vuv-kefu');
+/** An example place of the operating area (city and district), for form placeholders. */
+export const EXAMPLE_PLACE = setting('EXAMPLE_PLACE', '杭州市西湖区');
