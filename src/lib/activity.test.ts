@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { activityIcon, activityPicture, offerLabel, refusalText } from './activity';
+import { activityIcon, activityPicture, offerLabel } from './activity';
 
 describe('activity kinds', () => {
   it.each([
@@ -37,17 +37,5 @@ describe('activity kinds', () => {
     [{}, undefined],
   ])('%j shows the picture %j', (row, pic) => {
     expect(activityPicture(row)).toBe(pic);
-  });
-});
-
-describe('refusal texts', () => {
-  it.each([
-    [{ message: '已领取' }, '已领取'],
-    [{ message: 'OK' }, '失败'],
-    [{ message: '' }, '失败'],
-    [{}, '失败'],
-    [{ message: 42 }, '失败'],
-  ])('%j shows %s', (res, text) => {
-    expect(refusalText(res, '失败')).toBe(text);
   });
 });

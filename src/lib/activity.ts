@@ -43,12 +43,3 @@ export function offerLabel(row: unknown): string {
 export function activityPicture(row: unknown): unknown {
   return firstPresent(row, 'image', 'poster');
 }
-
-/**
- * The text of a refused reply: the service's own message, else the fallback
- * (the request layer writes "OK" for a reply that came without one).
- */
-export function refusalText(reply: { message?: unknown }, fallback: string): string {
-  const m = reply?.message;
-  return typeof m === 'string' && m !== '' && m !== 'OK' ? m : fallback;
-}

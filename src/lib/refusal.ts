@@ -1,9 +1,11 @@
 /**
  * The text of a refusal: the service's own message, else the page's fallback.
  * A reply without a message of its own carries the request layer's stand-in
- * ("OK" below HTTP 400), which is no reason to show for a refusal.
+ * ("OK" below HTTP 400), and a reply with code 0 refused nothing: neither is a
+ * reason to show.
  */
-export function refusalText(reply: { code: number; message?: unknown }, fallback: string): string {
-  const m = typeof reply.message === 'string' ? reply.message.trim() : '';
-  return m !== '' && !(reply.code !== 0 && m === 'OK') ? m : fallback;
+export function refusalText(reply: { code?: number; message?: unknown }, fallback: string): string {
+  if (reply?.code === 0) return fallback;
+  const m = typeof reply?.message === 'string' ? reply.message.trim() : '';
+  return m !== '' && m !== 'OK' ? m : fallback;
 }

@@ -16,7 +16,7 @@ import { useGuardedAction } from '../../components/useGuardedAction';
 import { LOGIN_ROUTE } from '../../components/loginPrompt';
 import { api } from '../../services/api';
 import { getToken } from '../../services/request';
-import { refusalText } from '../../lib/activity';
+import { refusalText } from '../../lib/refusal';
 import { asRow, listOf, textOf } from '../../lib/records';
 import { ROUTE, webViewUrl } from '../../lib/routes';
 import {

@@ -17,7 +17,7 @@ import { getToken } from '../../services/request';
 import { storeGet, storeRemove } from '../../services/storage';
 import { useDataSignal } from '../../services/signal';
 import { latestGuard } from '../../lib/latest';
-import { refusalText } from '../../lib/activity';
+import { refusalText } from '../../lib/refusal';
 import { activityDetailUrl } from '../../lib/routes';
 import type { Row } from '../../lib/records';
 import {

@@ -12,7 +12,7 @@ import { LazyImage } from '../../host/controls';
 import { useGuardedAction } from '../../components/useGuardedAction';
 import { api } from '../../services/api';
 import { latestGuard } from '../../lib/latest';
-import { refusalText } from '../../lib/activity';
+import { refusalText } from '../../lib/refusal';
 import { asRow, type Row } from '../../lib/records';
 import { addressEditUrl, orderDetailUrl } from '../../lib/routes';
 import {
