@@ -5,9 +5,11 @@ import { registerBrowserNativeModules } from '../host/native/standins';
 import { bootApp } from './startup';
 import { Root } from './Root';
 import { installTestHooks } from './testHooks';
+import { installBenchHooks } from './benchHooks';
 
 // The browser has no native modules of its own: its stand-ins take their names.
 registerBrowserNativeModules();
 bootApp();
 installTestHooks();
+installBenchHooks();
 registerRoot('savorel', Root);
