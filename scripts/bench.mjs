@@ -1,3 +1,4 @@
+/* global window */
 // Start-up benchmark: builds the app and a blank React + react-native-web shell
 // with the same versions, serves both the same way, and measures them in turn in
 // Chromium (phone viewport, CPU slowed 4×, a fresh profile each run). Prints the
