@@ -1,10 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { precompress, preloadFirstPage } from './scripts/build-plugins.ts';
 
 // The app is written against React Native primitives; in the browser they come
 // from react-native-web. `.web.*` files hold the browser side of a host module.
 export default defineConfig({
-  plugins: [react()],
+  // the home tab is the first page of every start
+  plugins: [react(), preloadFirstPage('src/pages/home/index.tsx'), precompress()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],

@@ -19,6 +19,17 @@ export interface ServiceOptions {
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const DEFAULT_DIST = path.resolve(here, '..', 'dist');
 
+/**
+ * Hashed build files never change under their name and are kept for a year;
+ * the page itself is asked for anew each time; other files for an hour.
+ */
+export function cacheControlFor(file: string): string {
+  const name = file.split(path.sep).join('/');
+  if (/\/assets\/[^/]+-[\w-]{8,}\.\w+$/.test(name)) return 'public, max-age=31536000, immutable';
+  if (name.endsWith('.html')) return 'no-cache';
+  return 'public, max-age=3600';
+}
+
 export async function buildService(opts: ServiceOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 60 * 1024 * 1024 });
 
@@ -30,7 +41,15 @@ export async function buildService(opts: ServiceOptions = {}): Promise<FastifyIn
 
   const distDir = path.resolve(opts.distDir ?? DEFAULT_DIST);
   if (existsSync(distDir)) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      index: ['index.html'],
+      // the build writes .br and .gz copies beside its text files
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, file) => res.setHeader('Cache-Control', cacheControlFor(file)),
+    });
   }
 
   // Demo pictures of the stand-in's data.
@@ -47,7 +66,7 @@ export async function buildService(opts: ServiceOptions = {}): Promise<FastifyIn
       return reply.code(404).send(fail(404, `没有这个接口: ${req.method} ${req.url.split('?')[0]}`));
     }
     if (req.method === 'GET' && existsSync(path.join(distDir, 'index.html'))) {
-      return reply.type('text/html').sendFile('index.html');
+      return reply.type('text/html').header('Cache-Control', 'no-cache').sendFile('index.html');
     }
     return reply.code(404).send(fail(404, 'not found'));
   });

@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
 import { act, appWithPages, renderApp, screen } from '../../test/harness';
@@ -27,10 +29,13 @@ describe('app configuration', () => {
     expect(pageEntryName(route)).toBe(name);
   });
 
-  it('has five tabs, each with two inline icons', () => {
+  it('has five tabs, each with two icons the app serves', () => {
     expect(TAB_BAR.list.map((t) => t.text)).toEqual(['首页', '商城', '教程', '博客', '我的']);
     for (const t of TAB_BAR.list) {
-      expect(t.iconPath).toMatch(/^data:image\/png;base64,/);
+      for (const icon of [t.iconPath, t.selectedIconPath]) {
+        expect(icon).toMatch(/^\/tab-icons\/[a-z-]+\.png$/);
+        expect(existsSync(path.join('public', icon!))).toBe(true);
+      }
       expect(t.selectedIconPath).not.toBe(t.iconPath);
     }
   });

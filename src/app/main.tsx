@@ -5,9 +5,14 @@ import { registerBrowserNativeModules } from '../host/native/standins';
 import { bootApp } from './startup';
 import { Root } from './Root';
 import { installTestHooks } from './testHooks';
+import { installBenchHooks } from './benchHooks';
+import { hydrateStorage } from '../services/storage';
 
 // The browser has no native modules of its own: its stand-ins take their names.
 registerBrowserNativeModules();
 bootApp();
+// The device store loads while the root mounts; the shell waits for the same load.
+void hydrateStorage();
 installTestHooks();
+installBenchHooks();
 registerRoot('savorel', Root);

@@ -3,15 +3,7 @@
  * the first and shows dots. 5 s a slide unless the page sets its interval.
  */
 import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface CarouselProps {
   children: ReactNode;
@@ -47,9 +39,7 @@ export function Carousel({
 }: CarouselProps) {
   const slides = Children.toArray(children);
   const count = slides.length;
-  const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current;
   const touchX = useRef<number | null>(null);
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
@@ -65,15 +55,6 @@ export function Carousel({
   };
 
   useEffect(() => {
-    Animated.timing(offset, {
-      toValue: -current * width,
-      duration,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
-    }).start();
-  }, [current, width, duration, offset]);
-
-  useEffect(() => {
     if (!autoplay || count <= 1) return;
     const timer = setTimeout(() => {
       const next = current + 1;
@@ -84,12 +65,9 @@ export function Carousel({
     return () => clearTimeout(timer);
   }, [autoplay, count, current, interval, circular]);
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-
   return (
     <View
       style={[styles.frame, style]}
-      onLayout={onLayout}
       testID={testID}
       onTouchStart={(e: any) => (touchX.current = e.nativeEvent?.touches?.[0]?.pageX ?? null)}
       onTouchEnd={(e: any) => {
@@ -101,23 +79,29 @@ export function Carousel({
         else if (start - end > SWIPE_MIN) goTo(current + 1);
       }}
     >
-      <Animated.View
+      <View
         style={[
           styles.track,
-          { width: Math.max(1, count) * (width || 1), transform: [{ translateX: offset }] },
+          {
+            width: `${Math.max(1, count) * 100}%`,
+            transform: [{ translateX: `${(-current * 100) / Math.max(1, count)}%` }],
+            transitionProperty: 'transform',
+            transitionDuration: `${duration}ms`,
+            transitionTimingFunction: 'ease-out',
+          } as ViewStyle,
         ]}
       >
         {slides.map((slide, i) => (
           <View
             key={i}
-            style={[styles.slide, width ? { width } : styles.slideUnmeasured]}
+            style={[styles.slide, { width: `${100 / Math.max(1, count)}%` }]}
             aria-hidden={i !== current}
             testID={`slide-${i}`}
           >
             {slide}
           </View>
         ))}
-      </Animated.View>
+      </View>
       {indicatorDots && count > 1 && (
         <View style={styles.dots} pointerEvents="none" testID="carousel-dots">
           {slides.map((_, i) => (

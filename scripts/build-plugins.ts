@@ -1,0 +1,89 @@
+/**
+ * A build step that writes a Brotli and a gzip copy beside every text asset of
+ * the build, so the service can send them compressed without compressing on
+ * each request.
+ */
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { Plugin } from 'vite';
+
+const TEXT = /\.(js|mjs|css|html|json|svg|txt|map)$/;
+/** Below this a compressed copy saves too little to be worth a file. */
+const MIN_BYTES = 1024;
+
+function* files(dir: string): Generator<string> {
+  for (const name of readdirSync(dir)) {
+    const p = path.join(dir, name);
+    if (statSync(p).isDirectory()) yield* files(p);
+    else yield p;
+  }
+}
+
+export function compressFolder(dir: string): number {
+  let written = 0;
+  for (const file of files(dir)) {
+    if (!TEXT.test(file)) continue;
+    const body = readFileSync(file);
+    if (body.length < MIN_BYTES) continue;
+    writeFileSync(file + '.gz', gzipSync(body, { level: 9 }));
+    writeFileSync(
+      file + '.br',
+      brotliCompressSync(body, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+      }),
+    );
+    written++;
+  }
+  return written;
+}
+
+export function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'savorel-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      compressFolder(outDir);
+    },
+  };
+}
+
+/**
+ * Names the first page's chunk, and the chunks it imports, in the page's HTML
+ * as module preloads, so the browser fetches them while the entry runs rather
+ * than after start-up asks for them.
+ */
+export function preloadFirstPage(pageModule: string): Plugin {
+  return {
+    name: 'savorel-preload-first-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(pageModule));
+        if (!page) return [];
+        const entry = chunks.find((c) => c.isEntry)?.fileName;
+        const files: string[] = [];
+        const visit = (file: string) => {
+          if (file === entry || files.includes(file)) return;
+          files.push(file);
+          const chunk = chunks.find((c) => c.fileName === file);
+          for (const dep of chunk?.imports ?? []) visit(dep);
+        };
+        visit(page.fileName);
+        return files.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + file },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
