@@ -22,6 +22,7 @@ import * as checkout from './checkout';
 import * as orders from './orders';
 import * as payments from './payments';
 import * as maps from './maps';
+import * as live from './live';
 import * as ops from './ops';
 
 export const MODULES: ReadonlyArray<{ register: (app: FastifyInstance) => Promise<void> }> = [
@@ -43,5 +44,6 @@ export const MODULES: ReadonlyArray<{ register: (app: FastifyInstance) => Promis
   orders,
   payments,
   maps,
+  live,
   ops,
 ];
