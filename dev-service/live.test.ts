@@ -92,7 +92,7 @@ describe('the public room list', () => {
 
 describe('a viewer in a live room', () => {
   it('the timeline grows with the host script and is fetched from a cursor', async () => {
-    vi.useFakeTimers({ now: Date.now() });
+    vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] });
     live.resetLive();
     const detail = (await call('GET', '/api/public/live/rooms/31')).body.data;
     const lastId = detail.timeline.at(-1).id as number;
@@ -103,7 +103,7 @@ describe('a viewer in a live room', () => {
     });
     const none = await call('GET', `/api/public/live/rooms/31/timeline?since=${lastId}`);
     expect(none.body.data).toEqual({ list: [], last_id: lastId });
-    vi.advanceTimersByTime(41_000);
+    vi.setSystemTime(Date.now() + 41_000);
     const grown = (await call('GET', `/api/public/live/rooms/31/timeline?since=${lastId}`)).body.data;
     expect(grown.list.map((e: { content: string }) => e.content)).toEqual([
       '五花肉切成四厘米见方，冷水下锅焯水。',
@@ -383,4 +383,20 @@ it('the test hooks exist only with DEV_SERVICE_TEST_HOOKS=1', async () => {
   await plain.close();
   vi.stubEnv('DEV_SERVICE_TEST_HOOKS', '1');
   live.resetLive();
+});
+
+it('without the test hooks an application is approved on its first lookup after the review time', async () => {
+  vi.stubEnv('DEV_SERVICE_TEST_HOOKS', '');
+  vi.stubEnv('DEMO_STREAMER_REVIEW_MS', '3000');
+  vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] });
+  try {
+    await call('POST', '/api/auth/streamer/register', application());
+    const status = async () => (await call('GET', '/api/public/live/host/status')).body.data;
+    expect(await status()).toMatchObject({ can_live: false, pending: true });
+    vi.setSystemTime(Date.now() + 3000);
+    expect(await status()).toMatchObject({ can_live: true, pending: false });
+  } finally {
+    vi.stubEnv('DEV_SERVICE_TEST_HOOKS', '1');
+    vi.stubEnv('DEMO_STREAMER_REVIEW_MS', '');
+  }
 });

@@ -16,13 +16,14 @@ import { usePageResource, loadFailed } from '../../components/usePageResource';
 import { useGuardedAction } from '../../components/useGuardedAction';
 import { useLiveTimeline } from '../../components/useLiveTimeline';
 import { LiveTimelineView } from '../../components/LiveTimelineView';
-import { EmptyState, PLATE_EMOJI } from '../../components/EmptyState';
+import { EmptyState } from '../../components/EmptyState';
 import { ROUTE, orderDetailUrl, productDetailUrl } from '../../lib/routes';
 import { priceText } from '../../lib/price';
 import { textOf, toNumber, asRow } from '../../lib/records';
 import type { TimelineEntry } from '../../lib/live';
 import { COLOR } from '../../styles/tokens';
 import { detailTypeOf, orderTypeOf, readLocalUser, readRoom, type ViewProduct, type ViewRoom } from './room';
+import { CoverOverlay, ProductCard } from './RoomParts';
 import { styles as s } from './index.styles';
 
 const POLL_MS = 6000;
@@ -314,55 +315,5 @@ export default function LiveDetailPage() {
         </Pressable>
       </View>
     </View>
-  );
-}
-
-function CoverOverlay({ room }: { room: ViewRoom }) {
-  if (room.liveStatus === 'live') {
-    return (
-      <View style={[s.overlay, s.overlayLight]}>
-        <Text style={s.play}>▶</Text>
-      </View>
-    );
-  }
-  if (room.liveStatus === 'upcoming') {
-    return (
-      <View style={[s.overlay, s.overlayDark]}>
-        <Text style={s.overlayText}>即将开播</Text>
-        {room.startTime !== '' && <Text style={s.overlaySub}>{room.startTime}</Text>}
-      </View>
-    );
-  }
-  if (room.liveStatus === 'ended' || room.liveStatus === 'replay') {
-    return (
-      <View style={[s.overlay, s.overlayDark]}>
-        <Text style={s.overlayText}>回放</Text>
-      </View>
-    );
-  }
-  return null;
-}
-
-function ProductCard({ product: p, onPress }: { product: ViewProduct; onPress: () => void }) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <Pressable style={s.product} onPress={onPress} role="button" testID="live-strip-product">
-      <View style={s.productImageBox}>
-        {p.image && !failed ? (
-          <LazyImage uri={p.image} style={s.productImage} onError={() => setFailed(true)} />
-        ) : (
-          <Text style={s.productEmoji}>{PLATE_EMOJI}</Text>
-        )}
-        {p.stock <= 0 && <Text style={s.soldOut}>已售罄</Text>}
-      </View>
-      <Text style={s.productName} numberOfLines={1}>
-        {p.name}
-      </Text>
-      <Text style={s.price}>
-        ¥<Text style={s.priceInt}>{p.priceInt}</Text>
-        {p.priceDec}
-        {p.formerPrice > 0 && <Text style={s.former}>{' ¥' + p.formerText}</Text>}
-      </Text>
-    </Pressable>
   );
 }
