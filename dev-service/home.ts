@@ -50,33 +50,6 @@ export const HOME_CATEGORIES = [
   { id: 11, name: '重复的招牌', link_target: 'signature', icon: '🔁' },
 ];
 
-export const LIVE_ROOMS = [
-  {
-    id: 31,
-    title: '大师教你做东坡肉',
-    cover_image: '/images/demo/live-chef.png',
-    live_status: 'live',
-    viewer_count: 19999,
-    streamer_name: '王师傅',
-  },
-  {
-    id: 32,
-    title: '周末家常小炒',
-    coverImage: '/images/demo/mapo-tofu.png',
-    live_status: 'upcoming',
-    viewer_count: 1280,
-    streamerName: '李阿姨',
-  },
-  {
-    id: 33,
-    title: '早餐十分钟',
-    cover_image: 'http://cdn.example.invalid/cover.jpg',
-    status: 'replay',
-    viewers: 356,
-    anchorName: '小周',
-  },
-  { id: 34, name: '杭帮菜回放', live_status: 'ended', viewer_count: 0 },
-];
 
 export function homeFeed() {
   return {
@@ -124,7 +97,6 @@ export async function register(app: FastifyInstance): Promise<void> {
   );
   app.get('/api/public/home', async () => ok(homeFeed()));
   app.get('/api/admin/home-categories/public', async () => ok(HOME_CATEGORIES));
-  app.get('/api/public/live/rooms', async (req) => ok(page(LIVE_ROOMS, req.query as Record<string, string>)));
   // plain lists, unless a module with filters answers them
   const pageQuery = (req: { query: unknown }) => req.query as Query;
   if (!app.hasRoute({ method: 'GET', url: '/api/public/mall/products' })) {

@@ -24,6 +24,7 @@ import * as payments from './payments';
 import * as maps from './maps';
 import * as activities from './activities';
 import * as growth from './growth';
+import * as live from './live';
 import * as ops from './ops';
 
 export const MODULES: ReadonlyArray<{ register: (app: FastifyInstance) => Promise<void> }> = [
@@ -47,5 +48,6 @@ export const MODULES: ReadonlyArray<{ register: (app: FastifyInstance) => Promis
   maps,
   activities,
   growth,
+  live,
   ops,
 ];

@@ -60,7 +60,7 @@ export interface RouteDef {
 export const ROUTES: readonly RouteDef[] = [
   { path: '/pages/home/index', config: homeConfig, load: () => import('../pages/home/index') },
   { path: '/pages/mall/index', config: mallConfig, load: () => import('../pages/mall/index') },
-  { path: '/pages/live/index', config: liveConfig },
+  { path: '/pages/live/index', config: liveConfig, load: () => import('../pages/live/index') },
   { path: '/pages/order/index', config: orderConfig, load: () => import('../pages/order/index') },
   { path: '/pages/mine/index', config: mineConfig, load: () => import('../pages/mine/index') },
   {
@@ -91,9 +91,13 @@ export const ROUTES: readonly RouteDef[] = [
   { path: '/pages/search/index', config: searchConfig, load: () => import('../pages/search/index') },
   { path: '/pages/dish-list/index', config: dishListConfig, load: () => import('../pages/dish-list/index') },
   { path: '/pages/activity/index', config: activityConfig, load: () => import('../pages/activity/index') },
-  { path: '/pages/live-detail/index', config: liveDetailConfig },
-  { path: '/pages/live-host/index', config: {} },
-  { path: '/pages/live-studio/index', config: {} },
+  {
+    path: '/pages/live-detail/index',
+    config: liveDetailConfig,
+    load: () => import('../pages/live-detail/index'),
+  },
+  { path: '/pages/live-host/index', config: {}, load: () => import('../pages/live-host/index') },
+  { path: '/pages/live-studio/index', config: {}, load: () => import('../pages/live-studio/index') },
   { path: '/pages/webview/index', config: webviewConfig, load: () => import('../pages/webview/index') },
   { path: '/pages/web-view/index', config: {}, load: () => import('../pages/web-view/index') },
   { path: '/pages/webview/view', config: webviewViewConfig, load: () => import('../pages/webview/view') },
@@ -111,8 +115,12 @@ export const ROUTES: readonly RouteDef[] = [
   { path: '/pages/message/index', config: messageConfig },
   { path: '/pages/chat/index', config: chatConfig },
   { path: '/pages/city/index', config: cityConfig, load: () => import('../pages/city/index') },
-  { path: '/pages/guide/index', config: guideConfig, load: () => import('../pages/guide/index') },
-  { path: '/pages/streamer-apply/index', config: streamerApplyConfig },
+  { path: '/pages/guide/index', config: guideConfig },
+  {
+    path: '/pages/streamer-apply/index',
+    config: streamerApplyConfig,
+    load: () => import('../pages/streamer-apply/index'),
+  },
   { path: '/pages/cook-game/index', config: cookGameConfig },
   { path: '/pages/group-buy/index', config: groupBuyConfig, load: () => import('../pages/group-buy/index') },
   {

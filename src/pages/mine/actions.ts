@@ -8,7 +8,8 @@ import { navigate as hostNavigate } from '../../host/router';
 import { api } from '../../services/api';
 import { pickImageCompat } from '../../services/compat';
 import { clearAllToken, getToken, uploadFile } from '../../services/request';
-import { storeClear, storeGet, storeSet } from '../../services/storage';
+import { storeClear, storeGet, storeRemove, storeSet } from '../../services/storage';
+import { STREAMER_KEYS } from '../../lib/streamer';
 import { LOGIN_ROUTE } from '../../components/loginPrompt';
 import { BRAND } from '../../styles/global';
 import { avatarUrlOrEmpty } from './account';
@@ -148,6 +149,7 @@ export function createMineActions(hooks: MineActionHooks): MineActions {
     });
     if (!answer.confirm) return;
     clearAllToken();
+    STREAMER_KEYS.forEach(storeRemove);
     showToast({ title: '已退出登录', icon: 'success', duration: 1500 });
     hooks.refresh();
   };

@@ -362,7 +362,7 @@ describe('clearing the cache and logout', () => {
   });
 
   it('logout asks first; confirmed, it removes the session alone and shows the signed-out card', async () => {
-    await open(everything);
+    await open({ ...everything, streamerToken: 's_tok', streamerInfo: { id: 7 } });
     await tap(row('退出登录'));
     expect(screen.getByText('确定要退出登录吗？')).toBeInTheDocument();
     await tap(screen.getByTestId('modal-cancel'));

@@ -10,7 +10,8 @@ import { showModal, showToast } from '../../host/feedback';
 import { LazyImage } from '../../host/controls';
 import { api } from '../../services/api';
 import { clearAllToken, getToken } from '../../services/request';
-import { storeGet, storeSet } from '../../services/storage';
+import { storeGet, storeRemove, storeSet } from '../../services/storage';
+import { STREAMER_KEYS } from '../../lib/streamer';
 import { LOGIN_ROUTE } from '../../components/loginPrompt';
 import { HOME_TAB } from '../home/routing';
 import { BRAND } from '../../styles/global';
@@ -84,6 +85,7 @@ export default function SettingsPage() {
     const answer = await showModal({ title: '提示', content: '确定要退出登录吗？', confirmColor: BRAND });
     if (!answer.confirm) return;
     clearAllToken();
+    STREAMER_KEYS.forEach(storeRemove);
     showToast({ title: '已退出登录', icon: 'success' });
     homeTimer.current = setTimeout(() => {
       homeTimer.current = null;

@@ -1,0 +1,32 @@
+/**
+ * A host picks one image (album or camera) and it is uploaded as live media:
+ * the stored address, or '' when nothing was picked or the upload failed (the
+ * user has then been told why, unless they cancelled).
+ */
+import { hideLoading, showLoading, showToast } from '../host/feedback';
+import { pickImageCompat } from '../services/compat';
+import { uploadFile } from '../services/request';
+import { pickedImagePath, pickFailure, uploadedUrl } from '../lib/liveMedia';
+
+export const LIVE_MEDIA_UPLOAD_PATH = '/public/upload-blog-media';
+
+export async function pickLiveImage(): Promise<string> {
+  let path = '';
+  try {
+    path = pickedImagePath(
+      await pickImageCompat({ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] }),
+    );
+  } catch (err) {
+    hideLoading();
+    const text = pickFailure(err);
+    if (text) showToast({ title: text, icon: 'none' });
+    return '';
+  }
+  if (!path) return '';
+  showLoading({ title: '上传中…' });
+  const res = await uploadFile(LIVE_MEDIA_UPLOAD_PATH, path, 'media', { type: 'image' });
+  hideLoading();
+  const url = uploadedUrl(res.data);
+  if (!url) showToast({ title: res.message || '上传失败，请重试', icon: 'none' });
+  return url;
+}
