@@ -50,7 +50,6 @@ export const HOME_CATEGORIES = [
   { id: 11, name: '重复的招牌', link_target: 'signature', icon: '🔁' },
 ];
 
-
 export function homeFeed() {
   return {
     banners: HOME_BANNERS,
