@@ -40,6 +40,11 @@ export async function signIn(page: Page, opts: SignInOptions = {}): Promise<stri
       }),
     { token, user: session.data?.user ?? {}, consent: !!opts.consent },
   );
+  if (opts.consent) {
+    // The home tab decides once, when it is drawn, whether to ask; one drawn before the write still asks.
+    const asked = page.getByTestId('privacy-consent');
+    if (await asked.isVisible().catch(() => false)) await asked.getByText('同意并继续').click();
+  }
   return token;
 }
 

@@ -70,7 +70,8 @@ test('live list → a live room → like and order the mounted product → pay',
   const pay = page.getByTestId('page:/pages/payment/index');
   await expect(pay.getByTestId('pay-amount-card')).toContainText('198');
   const consent = pay.getByTestId('pay-consent');
-  if ((await consent.getAttribute('aria-checked')) !== 'true') {
+  // the consent row shows only while the user has not agreed (an earlier payment may have)
+  if ((await consent.count()) > 0 && (await consent.getAttribute('aria-checked')) !== 'true') {
     await consent.click({ position: { x: 6, y: 6 } });
   }
   await pay.getByTestId('pay-button').click();
