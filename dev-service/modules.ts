@@ -22,6 +22,9 @@ import * as checkout from './checkout';
 import * as orders from './orders';
 import * as payments from './payments';
 import * as maps from './maps';
+import * as wallet from './wallet';
+import * as message from './message';
+import * as chat from './chat';
 import * as ops from './ops';
 
 export const MODULES: ReadonlyArray<{ register: (app: FastifyInstance) => Promise<void> }> = [
@@ -43,5 +46,8 @@ export const MODULES: ReadonlyArray<{ register: (app: FastifyInstance) => Promis
   orders,
   payments,
   maps,
+  wallet,
+  message,
+  chat,
   ops,
 ];
