@@ -164,3 +164,11 @@ describe('the message centre', () => {
     expect(page().getByText('📭')).toBeInTheDocument();
   });
 });
+
+it('a load that never answers shows loading, and the page unloads cleanly', async () => {
+  await open([http.get(BASE_URL + '/api/public/user/messages', () => new Promise<never>(() => {}))]);
+  expect(page().getByText('加载中...')).toBeInTheDocument();
+  await act(async () => getRouter().reLaunch('/pages/mine/index'));
+  await flush();
+  expect(screen.queryByTestId(`page:${ROUTE}`)).toBeNull();
+});

@@ -165,3 +165,22 @@ describe('the points mall', () => {
     expect(page().getByText('商品加载失败或暂无可兑商品')).toBeInTheDocument();
   });
 });
+
+it('loads that never answer leave the header and headings drawn, and the page unloads cleanly', async () => {
+  const never = () => new Promise<never>(() => {});
+  await renderPage(ROUTE, {
+    definition,
+    store: { token: 't' },
+    replies: [
+      http.get(BASE_URL + '/api/public/user/wallet', never),
+      http.get(BASE_URL + '/api/community/points-products', never),
+      http.get(BASE_URL + '/api/community/points-history', never),
+    ],
+  });
+  await flush();
+  expect(page().getByTestId('points-figure')).toHaveTextContent('0');
+  expect(page().queryByText('商品加载失败或暂无可兑商品')).toBeNull();
+  await act(async () => getRouter().reLaunch('/pages/login/index'));
+  await flush();
+  expect(screen.queryByTestId(`page:${ROUTE}`)).toBeNull();
+});

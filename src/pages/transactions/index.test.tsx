@@ -150,3 +150,12 @@ describe('the transactions', () => {
     expect(toast()).toBe('');
   });
 });
+
+it('loads that never answer leave the page drawn, and it unloads cleanly', async () => {
+  await open([http.get(URL_TX, () => new Promise<never>(() => {}))]);
+  expect(page().getByRole('tab', { name: '全部' })).toBeInTheDocument();
+  await tap(page().getByRole('tab', { name: '消费' }));
+  await act(async () => getRouter().reLaunch('/pages/refund/index'));
+  await flush();
+  expect(screen.queryByTestId(`page:${ROUTE}`)).toBeNull();
+});

@@ -307,3 +307,18 @@ describe('recharging', () => {
     expect(apiCalls('/payment/status/SVP1')).toHaveLength(0);
   });
 });
+
+it('loads that never answer leave the card drawn, and the page unloads cleanly', async () => {
+  const never = () => new Promise<never>(() => {});
+  await open({
+    replies: [
+      http.get(BASE_URL + '/api/public/user/wallet', never),
+      http.get(BASE_URL + '/api/public/user/transactions', never),
+      http.get(BASE_URL + '/api/public/user/agreement/status', never),
+    ],
+  });
+  expect(page().getByTestId('wallet-balance')).toHaveTextContent('¥0.00');
+  await act(async () => getRouter().reLaunch('/pages/login/index'));
+  await flush();
+  expect(screen.queryByTestId(`page:${ROUTE}`)).toBeNull();
+});
