@@ -65,7 +65,15 @@ export default function MessagePage() {
   return (
     <View style={s.page}>
       <View style={s.bar}>
-        <TabBar items={MESSAGE_TABS} value={tab} onChange={setTab} label="消息分类" scroll style={s.tabs} />
+        <TabBar
+          items={MESSAGE_TABS}
+          value={tab}
+          onChange={setTab}
+          label="消息分类"
+          scroll
+          style={s.tabs}
+          itemStyle={s.tab}
+        />
         <Pressable style={s.readAll} onPress={() => void markTabRead.run()} role="button">
           <Text style={s.readAllText}>全部已读</Text>
         </Pressable>
