@@ -28,7 +28,7 @@ async function service(hooks = false): Promise<{ a: FastifyInstance; token: stri
   return { a, token: res.json().data.token as string };
 }
 
-type Frame = { type: string; data?: any; message?: string };
+type Frame = { type: string; data?: unknown; message?: string };
 /** Opens a chat socket, recording every frame from the first one on. */
 async function open(a: FastifyInstance, path: string): Promise<{ ws: WebSocket; seen: Frame[] }> {
   const seen: Frame[] = [];
@@ -61,7 +61,7 @@ describe('reading what the app sends', () => {
     ['not json', { error: '消息格式错误' }],
     ['[1]', { error: '消息格式错误' }],
     ['{"type":"ping"}', null],
-  ])('%#: %s', (text, expected) => {
+  ])('frame %#', (text, expected) => {
     expect(readAppFrame(text)).toEqual(expected);
   });
 
@@ -110,7 +110,7 @@ describe('the chat socket', () => {
     const { ws: again, seen: seen2 } = await open(a, url(token));
     again.send(JSON.stringify({ type: 'history' }));
     await vi.waitFor(() => expect(seen2.map((f) => f.type)).toEqual(['connected', 'history']));
-    expect(seen2[1]!.data.map((r: any) => r.content)).toContain('配送多久');
+    expect((seen2[1]!.data as Array<{ content: string }>).map((r) => r.content)).toContain('配送多久');
     again.terminate();
   });
 

@@ -11,6 +11,8 @@ import { createOrder, resetOrders, updateOrder } from './state/orders';
 import { resetWallets } from './state/wallet';
 import { POINTS_PRODUCTS, rechargeFen } from './wallet';
 
+type Tx = { type: string; amount: number; order_id?: number };
+
 let app: FastifyInstance;
 let token = '';
 const call = (method: Method, url: string, body?: unknown, bearer: string | null = token) =>
@@ -129,7 +131,7 @@ describe('transactions', () => {
     updateOrder(1001, order.id, { status: 'paid', paid_at: '2026-03-10 12:00:00' });
 
     const all = (await call('GET', '/api/public/user/transactions?page=1&pageSize=20')).body.data
-      .list as any[];
+      .list as Tx[];
     expect(all.map((t) => t.type)).toEqual(['food_order', 'income', 'refund', 'mall_purchase', 'recharge']);
     expect(all[0]).toMatchObject({ amount: -38, order_id: order.id });
     expect(all.filter((t) => t.type !== 'food_order').every((t) => t.order_id === undefined)).toBe(true);
@@ -160,7 +162,7 @@ describe('the points mall', () => {
     expect((await exchange(1)).body.code).toBe(0);
     expect((await summary()).points).toBe(60);
     const history = (await call('GET', '/api/community/points-history')).body.data;
-    expect(history.map((r: any) => r.product_id)).toEqual([1, 3]);
+    expect((history as Array<{ product_id: number }>).map((r) => r.product_id)).toEqual([1, 3]);
   });
 
   it.each([

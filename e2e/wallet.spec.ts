@@ -6,7 +6,12 @@ const WALLET = 'page:/pages/wallet/index';
 const MESSAGE = 'page:/pages/message/index';
 const CHAT = 'page:/pages/chat/index';
 
-type Envelope = { code: number; data?: any; message?: string };
+/** A reply of the service; the fields these steps read. */
+type Envelope = {
+  code: number;
+  data: { balance?: string; unread?: number; client_payload?: Record<string, string> };
+  message?: string;
+};
 
 function service(page: Page, token: string, method: string, path: string): Promise<Envelope> {
   return page.evaluate(
@@ -54,7 +59,9 @@ test('the wallet recharges 10 yuan through WeChat pay: the balance and the trans
   expect(creation).toMatchObject({ code: 0, data: { mode: 'live', paid: false, amount: '10.00' } });
 
   // the simulated WeChat settles the recharge with the service
-  await expect(page.getByTestId('wechat-sheet')).toContainText(creation.data.client_payload.prepayid);
+  await expect(page.getByTestId('wechat-sheet')).toContainText(
+    creation.data.client_payload?.prepayid ?? '(none)',
+  );
   await page.getByTestId('wechat-allow').click();
   await expect(page.getByTestId('toast')).toContainText('充值成功');
   await expect(wallet.getByTestId('recharge-dialog')).toHaveCount(0);
