@@ -10,6 +10,7 @@ import { fail, ok } from './envelope';
 import { requireUser, userOf, type DemoUser } from './auth';
 import { announce } from './bus';
 import { DEMO_ACCOUNT, DEMO_WALLET } from './data/account';
+import { walletFigures } from './state/wallet';
 
 export const NICKNAME_MAX = 20;
 export const AVATAR_UPLOAD_URL = '/api/public/upload-avatar';
@@ -95,7 +96,13 @@ export async function register(app: FastifyInstance): Promise<void> {
   app.get('/api/public/user/info', async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
-    return ok({ ...profileOf(user), ...structuredClone(DEMO_ACCOUNT) });
+    const wallet = walletFigures(user.id);
+    return ok({
+      ...profileOf(user),
+      ...structuredClone(DEMO_ACCOUNT),
+      balance: Number(wallet.balance),
+      points: wallet.points,
+    });
   });
 
   app.put('/api/public/user/info', async (req, reply) => {
@@ -111,6 +118,6 @@ export async function register(app: FastifyInstance): Promise<void> {
   app.get('/api/public/user/wallet', async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
-    return ok({ ...DEMO_WALLET });
+    return ok({ ...DEMO_WALLET, ...walletFigures(user.id) });
   });
 }

@@ -25,6 +25,9 @@ import * as maps from './maps';
 import * as activities from './activities';
 import * as growth from './growth';
 import * as live from './live';
+import * as wallet from './wallet';
+import * as message from './message';
+import * as chat from './chat';
 import * as ops from './ops';
 
 export const MODULES: ReadonlyArray<{ register: (app: FastifyInstance) => Promise<void> }> = [
@@ -49,5 +52,8 @@ export const MODULES: ReadonlyArray<{ register: (app: FastifyInstance) => Promis
   activities,
   growth,
   live,
+  wallet,
+  message,
+  chat,
   ops,
 ];

@@ -81,6 +81,8 @@ export interface DemoPayment {
   status: PaymentStatus;
   /** The WeChat request the app was handed; none for other channels. */
   client_payload?: Record<string, string>;
+  /** What a payment of something other than an order (a wallet recharge) does once it is paid. */
+  onPaid?: () => void;
 }
 
 const payments = new Map<string, DemoPayment>();
@@ -104,6 +106,11 @@ export function resetPayments(): void {
 /** Makes the user a test account with this coin balance (fen). */
 export function grantTestCoins(userId: number, fen: number): void {
   coins.set(userId, Math.max(0, Math.round(fen)));
+}
+
+/** Whether the user has accepted the user agreement (paying and recharging need it). */
+export function hasConsented(userId: number): boolean {
+  return consents.has(userId);
 }
 
 export function paymentOf(outTradeNo: string): DemoPayment | undefined {
@@ -152,6 +159,11 @@ function wechatPayload(): Record<string, string> {
 /** Settles a pending payment of a pending order; gives whether the payment is paid now. */
 function settle(p: DemoPayment): boolean {
   if (p.status !== 'pending') return p.status === 'paid';
+  if (p.onPaid) {
+    p.status = 'paid';
+    p.onPaid();
+    return true;
+  }
   const order = orderOf(p.user_id, p.order_id);
   if (!order || order.status !== 'pending') {
     p.status = 'closed';
@@ -165,6 +177,27 @@ function settle(p: DemoPayment): boolean {
     paid_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
   });
   return true;
+}
+
+/**
+ * A WeChat app payment of something other than an order (a wallet recharge):
+ * the app pays it, and the service confirms it, just as an order's payment.
+ */
+export function createChannelPayment(userId: number, amountFen: number, onPaid: () => void): DemoPayment {
+  const payment: DemoPayment = {
+    out_trade_no: newTradeNo(),
+    user_id: userId,
+    order_id: 0,
+    channel: 'wechat',
+    trade_type: 'app',
+    amount_fen: amountFen,
+    status: 'pending',
+    client_payload: wechatPayload(),
+    onPaid,
+  };
+  payments.set(payment.out_trade_no, payment);
+  byPrepay.set(payment.client_payload!.prepayid!, payment.out_trade_no);
+  return payment;
 }
 
 function stateOf(p: DemoPayment) {

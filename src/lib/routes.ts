@@ -125,3 +125,7 @@ export const recommendListUrl = (type?: string) => routeUrl(ROUTE.recommendList,
 export const mapPickerUrl = (lat?: Id, lng?: Id) => routeUrl(ROUTE.mapPicker, { lat, lng });
 export const activitiesMapUrl = (lat?: Id, lng?: Id, radius?: Id) =>
   routeUrl(ROUTE.activitiesMap, { lat, lng, radius });
+
+// Message centre
+/** The chat with one merchant's desk, as a notice's link names it. */
+export const merchantChatUrl = (merchantId: Id) => routeUrl(ROUTE.chat, { merchant_id: merchantId });
