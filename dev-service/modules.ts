@@ -15,6 +15,7 @@ import * as home from './home';
 import * as catalog from './catalog';
 import * as cart from './cart';
 import * as places from './places';
+import * as blogs from './blogs';
 import * as lists from './lists';
 import * as account from './account';
 import * as recovery from './recovery';
@@ -22,6 +23,8 @@ import * as checkout from './checkout';
 import * as orders from './orders';
 import * as payments from './payments';
 import * as maps from './maps';
+import * as feedback from './feedback';
+import * as patents from './patents';
 import * as ops from './ops';
 
 export const MODULES: ReadonlyArray<{ register: (app: FastifyInstance) => Promise<void> }> = [
@@ -36,6 +39,8 @@ export const MODULES: ReadonlyArray<{ register: (app: FastifyInstance) => Promis
   catalog,
   cart,
   places,
+  // The whole blog, before the list pages' read-only posts of the themed columns.
+  blogs,
   lists,
   account,
   recovery,
@@ -43,5 +48,7 @@ export const MODULES: ReadonlyArray<{ register: (app: FastifyInstance) => Promis
   orders,
   payments,
   maps,
+  feedback,
+  patents,
   ops,
 ];
