@@ -26,6 +26,7 @@ import {
   type MyBlogCard,
 } from '../../lib/blog';
 import { listOf } from '../../lib/records';
+import { refusalText } from '../../lib/refusal';
 import { blogDetailUrl, blogEditUrl } from '../../lib/routes';
 import { COLOR } from '../../styles/tokens';
 import { BlogCardView, MyBlogCardView } from './cards';
@@ -128,7 +129,7 @@ export default function BlogListPage() {
       showToast({ title: '已删除', icon: 'success' });
       void mine.reload();
     } else {
-      showToast({ title: res.message || '删除失败', icon: 'none' });
+      showToast({ title: refusalText(res, '删除失败'), icon: 'none' });
     }
   });
 
