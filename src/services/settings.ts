@@ -41,3 +41,5 @@ export const SERVICE_MOBILE = setting('SERVICE_MOBILE', '13957106626');
 export const OPERATOR_RECORD_NUMBER = setting('OPERATOR_RECORD_NUMBER', '浙ICP备00000000号');
 /** The operator's name in the user centre's footer and the about page. */
 export const OPERATOR_NAME = setting('OPERATOR_NAME', '味岚美食');
+/** The support e-mail address named on the dish-patent page for appeals. */
+export const SUPPORT_EMAIL = setting('SUPPORT_EMAIL', 'support@savorel.example');
