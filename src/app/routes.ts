@@ -131,7 +131,12 @@ export const ROUTES: readonly RouteDef[] = [
     load: () => import('../pages/dish-patent/index'),
   },
   { path: '/pages/blog/index', config: blogConfig, load: () => import('../pages/blog/index') },
-  { path: '/pages/blog-edit/index', config: {}, load: () => import('../pages/blog-edit/index') },
+  {
+    path: '/pages/blog-edit/index',
+    // The editor scrolls its own form above a fixed footer.
+    config: { disableScroll: true },
+    load: () => import('../pages/blog-edit/index'),
+  },
   {
     path: '/pages/blog-detail/index',
     config: blogDetailConfig,

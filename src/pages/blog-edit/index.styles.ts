@@ -22,7 +22,9 @@ export const styles = createSheet({
   counter: { fontSize: 12, color: COLOR.textFaint, textAlign: 'right', marginTop: 4 },
   chips: { flexWrap: 'wrap', margin: 0, padding: 0, backgroundColor: COLOR.white, gap: 8 },
   chip: {
-    flex: 0,
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
     paddingHorizontal: 12,
     paddingVertical: 5,
     borderRadius: 14,
@@ -32,7 +34,9 @@ export const styles = createSheet({
   chipText: { fontSize: 13, color: COLOR.textMuted },
   chipTextOn: { color: COLOR.white, fontWeight: '600' },
   columnChip: {
-    flex: 0,
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
     paddingHorizontal: 12,
     paddingVertical: 5,
     borderRadius: 14,
