@@ -134,6 +134,9 @@ export function toMyBlogCard(post: unknown): MyBlogCard {
   };
 }
 
+/** More columns than the home feed has; a longer reply is cut here. */
+export const COLUMNS_SHOWN = 50;
+
 export interface BlogColumnChip {
   code: string;
   label: string;
@@ -141,10 +144,12 @@ export interface BlogColumnChip {
 
 /** The home columns of a reply (bare, `items` or `list`), each chip reading its name and count. */
 export function blogColumnsOf(data: unknown): BlogColumnChip[] {
-  return listOf(data, 'items', 'list').map((c) => {
-    const code = textOf(c, ['code']);
-    const count = toNumber(asRow(c).blog_count);
-    const name = textOf(c, ['name'], code);
-    return { code, label: count > 0 ? `${name} ${count}` : name };
-  });
+  return listOf(data, 'items', 'list')
+    .slice(0, COLUMNS_SHOWN)
+    .map((c) => {
+      const code = textOf(c, ['code']);
+      const count = toNumber(asRow(c).blog_count);
+      const name = textOf(c, ['name'], code);
+      return { code, label: count > 0 ? `${name} ${count}` : name };
+    });
 }

@@ -27,9 +27,12 @@ export function isPost(data: unknown): boolean {
   return !!data && typeof data === 'object' && !Array.isArray(data);
 }
 
+/** More pictures than a post holds; a longer list is cut here. */
+export const IMAGES_SHOWN = 50;
+
 export function articleOf(post: unknown): Article {
   const p = asRow(post);
-  const images = imagesOf(p);
+  const images = imagesOf(p).slice(0, IMAGES_SHOWN);
   const category = textOf(p, ['category']);
   return {
     category,

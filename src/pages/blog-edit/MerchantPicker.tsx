@@ -8,6 +8,7 @@ import { showToast } from '../../host/feedback';
 import { merchantSearchPath } from '../../services/api';
 import { request } from '../../services/request';
 import { textOf, type Row } from '../../lib/records';
+import { refusalText } from '../../lib/refusal';
 import { COLOR } from '../../styles/tokens';
 import { merchantsOf } from './form';
 import { styles as s } from './index.styles';
@@ -29,7 +30,7 @@ export function MerchantPicker({ onChoose, onClose }: { onChoose: (m: Row) => vo
     if (!alive.current || mine !== ticket.current) return;
     setLoading(false);
     if (res.code === 0) setList(merchantsOf(res.data));
-    else showToast({ title: '商家加载失败', icon: 'none' });
+    else showToast({ title: refusalText(res, '商家加载失败'), icon: 'none' });
   };
 
   useEffect(() => {

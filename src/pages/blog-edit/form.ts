@@ -6,6 +6,8 @@ import { DEFAULT_CATEGORY } from './draft';
 export const TITLE_MAX = 64;
 export const BODY_MAX = 2000;
 export const MERCHANTS_SHOWN = 20;
+/** A post holds at most 9 images; a longer list is cut here. */
+export const MAX_POST_IMAGES = 9;
 
 export interface MerchantLink {
   name: string;
@@ -63,7 +65,7 @@ export function loadedPost(data: unknown): LoadedPost {
     title: textOf(p, ['title']),
     body: textOf(p, ['body']),
     category: textOf(p, ['category'], DEFAULT_CATEGORY),
-    images: imagesOf(p),
+    images: imagesOf(p).slice(0, MAX_POST_IMAGES),
     video: textOf(p, ['video_url']),
     link: name
       ? { name, address: textOf(p, ['location_address']), merchantId: toNumber(p.merchant_id) }

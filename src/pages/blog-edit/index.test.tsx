@@ -366,6 +366,18 @@ describe('editing an own post', () => {
   });
 });
 
+it('a load that never answers keeps the loading indicator only while the page is there', async () => {
+  await open({
+    id: '34',
+    replies: [http.get(BASE_URL + '/api/public/user/blogs/34', () => new Promise<Response>(() => {}))],
+  });
+  expect(getFeedbackState().loading).toMatchObject({ title: '加载中' });
+  await act(async () => getRouter().reLaunch(HOME));
+  await flush();
+  expect(getFeedbackState().loading).toBeNull();
+  expect(screen.getByText('home page')).toBeInTheDocument();
+});
+
 describe('the merchant picker', () => {
   it('searches with the empty keyword at once, then 400 ms after typing; a choice links it and adds the body line once', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });

@@ -49,10 +49,10 @@ import { ImageGrid, MAX_IMAGES, VideoLine } from './MediaSection';
 import { MerchantPicker } from './MerchantPicker';
 import { CategoryCard, LinkCard } from './Sections';
 import { useLatest } from './useLatest';
+import { useAutosave } from './useAutosave';
 import { pickImagePaths, pickVideoFile } from './picking';
 import { styles as s } from './index.styles';
 
-export const AUTOSAVE_MS = 800;
 export const BACK_AFTER_MS = 1300;
 export const UPLOAD_PATH = '/public/upload-blog-media';
 const TIP = '💡 分享美食心得、教程窍门，每千次浏览可获得 5 元报酬，带货订单额外 3% 提成。';
@@ -72,38 +72,19 @@ export default function BlogEditorPage() {
   const [link, setLink, linkNow] = useLatest<MerchantLink | null>(null);
   const [picker, setPicker] = useState(false);
   const [saving, setSaving] = useState<Status | null>(null);
-  const autosave = useRef<ReturnType<typeof setTimeout> | null>(null);
   const leave = useRef<ReturnType<typeof setTimeout> | null>(null);
   const alive = useRef(true);
+  const loadingShown = useRef(false);
 
   const key = () => draftKey(storeGet('userInfo'), postId.current);
-  const writeDraft = () => {
-    try {
-      storeSet(key(), autosaveRecord(titleNow.current, bodyNow.current, categoryNow.current, Date.now()));
-    } catch {
-      // a refused write leaves the last draft
-    }
-  };
-  const cancelAutosave = () => {
-    if (autosave.current) clearTimeout(autosave.current);
-    autosave.current = null;
-  };
-  const scheduleAutosave = () => {
-    cancelAutosave();
-    autosave.current = setTimeout(() => {
-      autosave.current = null;
-      writeDraft();
-    }, AUTOSAVE_MS);
-  };
+  const autosave = useAutosave(() =>
+    storeSet(key(), autosaveRecord(titleNow.current, bodyNow.current, categoryNow.current, Date.now())),
+  );
 
   useUnload(() => {
     alive.current = false;
-    // A pending autosave is written now rather than left running after the page.
-    if (autosave.current) {
-      cancelAutosave();
-      writeDraft();
-    }
     if (leave.current) clearTimeout(leave.current);
+    if (loadingShown.current) hideLoading();
   });
   useEffect(() => {
     alive.current = true;
@@ -148,8 +129,11 @@ export default function BlogEditorPage() {
   const loadPostForEdit = async () => {
     setPostState('loading');
     showLoading({ title: '加载中' });
+    loadingShown.current = true;
     const res = await api.getMyBlogDetail(postId.current);
+    if (!alive.current) return;
     hideLoading();
+    loadingShown.current = false;
     if (!alive.current) return;
     if (res.code !== 0 || !res.data || typeof res.data !== 'object') {
       setPostState('failed');
@@ -189,7 +173,7 @@ export default function BlogEditorPage() {
     if (next.title !== undefined) setTitle(next.title);
     if (next.body !== undefined) setBody(next.body);
     if (next.category !== undefined) setCategory(next.category);
-    scheduleAutosave();
+    autosave.schedule();
   };
 
   const chooseColumn = (column: string) => {
@@ -273,7 +257,7 @@ export default function BlogEditorPage() {
     if (!alive.current) return;
     if (!res || res.code !== 0) return fail(refusalText(res ?? {}, '保存失败，请稍后重试'));
     setSaving(null);
-    cancelAutosave();
+    autosave.cancel();
     storeRemove(key());
     const leftovers = media.leftImages.length > 0 || media.leftVideo !== '';
     if (leftovers) {
