@@ -43,6 +43,11 @@ test('a post is liked on its page, and its count holds back on the blog tab and 
   await expect(detail.getByTestId('blog-like')).toHaveText(`👍 已赞 · ${before + 1}`);
   await detail.getByTestId('blog-like').click();
   await expect(page.getByTestId('toast')).toHaveText('已赞过');
+
+  // the blog's own switch takes no tab names away from the tab bar
+  await detail.getByTestId('nav-back').click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a post written with a picture is submitted, shown under my blogs, and after review in the feed and its page', async ({

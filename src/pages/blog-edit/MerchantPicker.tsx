@@ -54,7 +54,13 @@ export function MerchantPicker({ onChoose, onClose }: { onChoose: (m: Row) => vo
 
   return (
     <View style={s.overlay} testID="merchant-picker">
-      <Pressable style={s.dim} onPress={onClose} aria-label="关闭" testID="merchant-picker-dim" />
+      <Pressable
+        style={s.dim}
+        onPress={onClose}
+        role="button"
+        aria-label="关闭"
+        testID="merchant-picker-dim"
+      />
       <View style={s.sheet}>
         <View style={s.sheetHead}>
           <Text style={s.sheetTitle}>选择合作商家</Text>

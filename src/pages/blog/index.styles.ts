@@ -17,7 +17,7 @@ export const styles = createSheet({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  tabs: { flex: 1, borderBottomWidth: 0, backgroundColor: COLOR.white },
+  tabs: { flex: 1, margin: 0, padding: 0, backgroundColor: COLOR.white },
   tab: {
     flexGrow: 0,
     flexShrink: 0,

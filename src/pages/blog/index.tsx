@@ -12,7 +12,7 @@ import { api } from '../../services/api';
 import { getToken } from '../../services/request';
 import { useDataSignal } from '../../services/signal';
 import { LOGIN_ROUTE } from '../../components/loginPrompt';
-import { ChipGroup, Segmented, TabBar } from '../../components/Tabs';
+import { ChipGroup, Segmented } from '../../components/Tabs';
 import { failureOf, usePageResource } from '../../components/usePageResource';
 import { useGuardedAction } from '../../components/useGuardedAction';
 import {
@@ -139,7 +139,8 @@ export default function BlogListPage() {
   return (
     <View style={s.page}>
       <View style={s.header}>
-        <TabBar
+        {/* A two-way switch: the tab bar's own tabs keep the tab role to themselves. */}
+        <Segmented
           label="博客"
           items={SUB_TABS}
           value={tab}
@@ -149,7 +150,6 @@ export default function BlogListPage() {
           activeItemStyle={s.tabOn}
           textStyle={s.tabText}
           activeTextStyle={s.tabTextOn}
-          indicatorStyle={null}
         />
         <Pressable style={s.write} onPress={() => void write()} role="button" testID="blog-write">
           <Text style={s.writeText}>✏️ 写博客</Text>
