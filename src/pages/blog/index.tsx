@@ -174,6 +174,7 @@ export default function BlogListPage() {
           {chips.length > 0 && (
             <View style={s.columnRow}>
               <Text style={s.columnLabel}>推荐栏目</Text>
+              {/* With no column chosen the value matches no chip, not even one without a code. */}
               <ChipGroup
                 label="推荐栏目"
                 scroll
