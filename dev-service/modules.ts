@@ -15,6 +15,7 @@ import * as home from './home';
 import * as catalog from './catalog';
 import * as cart from './cart';
 import * as places from './places';
+import * as blogs from './blogs';
 import * as lists from './lists';
 import * as account from './account';
 import * as recovery from './recovery';
@@ -28,6 +29,8 @@ import * as live from './live';
 import * as wallet from './wallet';
 import * as message from './message';
 import * as chat from './chat';
+import * as feedback from './feedback';
+import * as patents from './patents';
 import * as ops from './ops';
 
 export const MODULES: ReadonlyArray<{ register: (app: FastifyInstance) => Promise<void> }> = [
@@ -42,6 +45,8 @@ export const MODULES: ReadonlyArray<{ register: (app: FastifyInstance) => Promis
   catalog,
   cart,
   places,
+  // The whole blog, before the list pages' read-only posts of the themed columns.
+  blogs,
   lists,
   account,
   recovery,
@@ -55,5 +60,7 @@ export const MODULES: ReadonlyArray<{ register: (app: FastifyInstance) => Promis
   wallet,
   message,
   chat,
+  feedback,
+  patents,
   ops,
 ];

@@ -4,6 +4,7 @@
  * the central kitchen's portions of the day, the recommendation sections and
  * a few blog posts of the themed columns.
  */
+import { blogSeed } from './blogs';
 import { CLASSIC_DISHES, MALL_PRODUCTS, SIGNATURE_DISHES, type DemoItem } from './catalog';
 
 export const SIGNATURE_CATEGORIES = [
@@ -150,27 +151,5 @@ export const RECOMMEND_SECTIONS: Readonly<Record<string, ReadonlyArray<Record<st
   特色农场: [mall(401), mall(403), mall(406)],
 };
 
-const post = (id: number, title: string, category: string, summary: string, views: number, day: string) => ({
-  id,
-  title,
-  summary,
-  category,
-  cover_image: '',
-  images: [],
-  status: 'published',
-  user_name: '味岚食客',
-  view_count: views,
-  like_count: Math.round(views / 12),
-  published_at: `2026-05-${day} 10:00:00`,
-  created_at: `2026-05-${day} 09:00:00`,
-});
-
-export const BLOG_POSTS = [
-  post(61, '一碗藕粉的清润', '吃出健康', '西湖藕粉怎么冲才不结块。', 860, '02'),
-  post(62, '少油少盐的家常三道', '吃出健康', '清淡也能下饭。', 512, '05'),
-  post(63, '秋冬炖一锅老鸭煲', '滋补养生', '笋干老鸭，暖胃又暖心。', 734, '03'),
-  post(64, '街头小吃地图', '休闲小吃', '葱包桧、猫耳朵和定胜糕。', 1290, '04'),
-  post(65, '天目山的笋', '绿色农产', '从山里到餐桌的一天。', 388, '06'),
-  post(66, '龙井村的茶园', '特色农场', '明前茶是怎么采下来的。', 947, '07'),
-  post(1, '在家做一道东坡肉', '家常菜', '火候是关键。', 120, '01'),
-];
+/** The published posts, as the blog itself holds them at start (the themed columns read them by category). */
+export const BLOG_POSTS = blogSeed().filter((p) => p.status === 'published');

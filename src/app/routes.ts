@@ -133,7 +133,7 @@ export const ROUTES: readonly RouteDef[] = [
   { path: '/pages/coupons/index', config: couponsConfig, load: () => import('../pages/coupons/index') },
   { path: '/pages/favorites/index', config: favoritesConfig, load: () => import('../pages/favorites/index') },
   { path: '/pages/promo/index', config: promoConfig, load: () => import('../pages/promo/index') },
-  { path: '/pages/feedback/index', config: feedbackConfig },
+  { path: '/pages/feedback/index', config: feedbackConfig, load: () => import('../pages/feedback/index') },
   { path: '/pages/contact/index', config: contactConfig, load: () => import('../pages/contact/index') },
   { path: '/pages/settings/index', config: settingsConfig, load: () => import('../pages/settings/index') },
   {
@@ -141,10 +141,23 @@ export const ROUTES: readonly RouteDef[] = [
     config: completeProfileConfig,
     load: () => import('../pages/complete-profile/index'),
   },
-  { path: '/pages/dish-patent/index', config: dishPatentConfig },
-  { path: '/pages/blog/index', config: blogConfig },
-  { path: '/pages/blog-edit/index', config: {} },
-  { path: '/pages/blog-detail/index', config: blogDetailConfig },
+  {
+    path: '/pages/dish-patent/index',
+    config: dishPatentConfig,
+    load: () => import('../pages/dish-patent/index'),
+  },
+  { path: '/pages/blog/index', config: blogConfig, load: () => import('../pages/blog/index') },
+  {
+    path: '/pages/blog-edit/index',
+    // The editor scrolls its own form above a fixed footer.
+    config: { disableScroll: true },
+    load: () => import('../pages/blog-edit/index'),
+  },
+  {
+    path: '/pages/blog-detail/index',
+    config: blogDetailConfig,
+    load: () => import('../pages/blog-detail/index'),
+  },
   { path: '/pages/history/index', config: {}, load: () => import('../pages/history/index') },
   { path: '/pages/my-reviews/index', config: {}, load: () => import('../pages/my-reviews/index') },
   { path: '/pages/about/index', config: {} },

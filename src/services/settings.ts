@@ -51,3 +51,5 @@ export const NEARBY_DEFAULT_POINT = {
 export const SERVICE_WECHAT_ID = setting('SERVICE_WECHAT_ID', 'vuv-kefu');
 /** An example place of the operating area (city and district), for form placeholders. */
 export const EXAMPLE_PLACE = setting('EXAMPLE_PLACE', '杭州市西湖区');
+/** The support e-mail address named on the dish-patent page for appeals. */
+export const SUPPORT_EMAIL = setting('SUPPORT_EMAIL', 'support@savorel.example');

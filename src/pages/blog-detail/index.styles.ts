@@ -1,0 +1,46 @@
+import { createSheet } from '../../styles/scale';
+import { COLOR } from '../../styles/tokens';
+
+export const styles = createSheet({
+  page: { flex: 1, backgroundColor: COLOR.page },
+  content: { padding: 12, paddingBottom: 32 },
+  state: { textAlign: 'center', fontSize: 14, color: COLOR.textFaint, paddingVertical: 80 },
+  card: { backgroundColor: COLOR.white, borderRadius: 10, padding: 14 },
+  tag: {
+    alignSelf: 'flex-start',
+    fontSize: 11,
+    color: COLOR.brand,
+    backgroundColor: COLOR.brandSoft,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    marginBottom: 8,
+  },
+  title: { fontSize: 19, fontWeight: 'bold', color: COLOR.text },
+  meta: { fontSize: 12, color: COLOR.textFaint, marginTop: 8, marginBottom: 10 },
+  image: { width: '100%', borderRadius: 8, marginVertical: 6, backgroundColor: COLOR.surface },
+  paragraph: { fontSize: 15, lineHeight: 26, color: COLOR.textStrong, marginTop: 8 },
+  row: { flexDirection: 'row', marginTop: 12, gap: 10 },
+  buy: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: COLOR.brand,
+  },
+  buyAlt: { backgroundColor: COLOR.white, borderWidth: 1, borderColor: COLOR.brand },
+  buyText: { fontSize: 14, color: COLOR.white, fontWeight: '600' },
+  buyAltText: { color: COLOR.brand },
+  action: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 9,
+    borderRadius: 18,
+    backgroundColor: COLOR.white,
+    borderWidth: 1,
+    borderColor: COLOR.lineStrong,
+  },
+  actionText: { fontSize: 13, color: COLOR.textStrong },
+  friendText: { fontSize: 13, color: COLOR.brand },
+  shares: { fontSize: 12, color: COLOR.textFaint, textAlign: 'center', marginTop: 12 },
+});
