@@ -143,7 +143,7 @@ export const ROUTES: readonly RouteDef[] = [
   { path: '/pages/signature-list/index', config: {}, load: () => import('../pages/signature-list/index') },
   { path: '/pages/central-kitchen/index', config: {}, load: () => import('../pages/central-kitchen/index') },
   { path: '/pages/distribution/index', config: {} },
-  { path: '/pages/rider-center/index', config: {} },
+  { path: '/pages/rider-center/index', config: {}, load: () => import('../pages/rider-center/index') },
   { path: '/pages/rider-register/index', config: {} },
   {
     path: '/pages/map-picker/index',
