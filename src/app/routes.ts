@@ -144,7 +144,7 @@ export const ROUTES: readonly RouteDef[] = [
   { path: '/pages/central-kitchen/index', config: {}, load: () => import('../pages/central-kitchen/index') },
   { path: '/pages/distribution/index', config: {} },
   { path: '/pages/rider-center/index', config: {}, load: () => import('../pages/rider-center/index') },
-  { path: '/pages/rider-register/index', config: {} },
+  { path: '/pages/rider-register/index', config: {}, load: () => import('../pages/rider-register/index') },
   {
     path: '/pages/map-picker/index',
     config: mapPickerConfig,
