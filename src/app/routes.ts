@@ -142,7 +142,7 @@ export const ROUTES: readonly RouteDef[] = [
   { path: '/pages/recommend-list/index', config: {}, load: () => import('../pages/recommend-list/index') },
   { path: '/pages/signature-list/index', config: {}, load: () => import('../pages/signature-list/index') },
   { path: '/pages/central-kitchen/index', config: {}, load: () => import('../pages/central-kitchen/index') },
-  { path: '/pages/distribution/index', config: {} },
+  { path: '/pages/distribution/index', config: {}, load: () => import('../pages/distribution/index') },
   { path: '/pages/rider-center/index', config: {}, load: () => import('../pages/rider-center/index') },
   { path: '/pages/rider-register/index', config: {}, load: () => import('../pages/rider-register/index') },
   {
