@@ -131,7 +131,7 @@ export const ROUTES: readonly RouteDef[] = [
   { path: '/pages/blog-detail/index', config: blogDetailConfig },
   { path: '/pages/history/index', config: {}, load: () => import('../pages/history/index') },
   { path: '/pages/my-reviews/index', config: {}, load: () => import('../pages/my-reviews/index') },
-  { path: '/pages/about/index', config: {} },
+  { path: '/pages/about/index', config: {}, load: () => import('../pages/about/index') },
   { path: '/pages/nearby-activities/index', config: {} },
   { path: '/pages/transactions/index', config: {} },
   { path: '/pages/refund/index', config: {}, load: () => import('../pages/refund/index') },

@@ -41,3 +41,15 @@ export const SERVICE_MOBILE = setting('SERVICE_MOBILE', '13957106626');
 export const OPERATOR_RECORD_NUMBER = setting('OPERATOR_RECORD_NUMBER', '浙ICP备00000000号');
 /** The operator's name in the user centre's footer and the about page. */
 export const OPERATOR_NAME = setting('OPERATOR_NAME', '味岚美食');
+
+// ---- about page
+/** The app's version text, as the about page and the user centre show it. */
+export const APP_VERSION = 'v1.2.8';
+/** The customer-service number in its dial form: the display form's digits only. */
+export const SERVICE_PHONE_DIAL = SERVICE_PHONE.replace(/\D/g, '');
+/** The about page's line on what the service offers. */
+export const ABOUT_FEATURE_LINE = setting('ABOUT_FEATURE_LINE', '本地美食 · 中央厨房 · 直播带货');
+/** The operating company, named in the about page's footer and its user agreement. */
+export const OPERATOR_COMPANY = setting('OPERATOR_COMPANY', '杭州味岚餐饮管理有限公司');
+/** The about page's copyright line. */
+export const COPYRIGHT_LINE = setting('COPYRIGHT_LINE', 'Copyright © 2026 味岚美食 All Rights Reserved');

@@ -39,7 +39,7 @@ function replies(...steps: Array<{ body: unknown; delay?: number }>) {
   return http.get(DATA, async () => {
     const step = steps[Math.min(n++, steps.length - 1)]!;
     if (step.delay) await new Promise((r) => setTimeout(r, step.delay));
-    return HttpResponse.json(step.body);
+    return HttpResponse.json(step.body as Record<string, unknown>);
   });
 }
 
