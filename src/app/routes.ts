@@ -109,7 +109,7 @@ export const ROUTES: readonly RouteDef[] = [
   { path: '/pages/city/index', config: cityConfig, load: () => import('../pages/city/index') },
   { path: '/pages/guide/index', config: guideConfig },
   { path: '/pages/streamer-apply/index', config: streamerApplyConfig },
-  { path: '/pages/cook-game/index', config: cookGameConfig },
+  { path: '/pages/cook-game/index', config: cookGameConfig, load: () => import('../pages/cook-game/index') },
   { path: '/pages/group-buy/index', config: groupBuyConfig },
   { path: '/pages/group-buy-detail/index', config: groupBuyDetailConfig },
   { path: '/pages/wallet/index', config: walletConfig },
