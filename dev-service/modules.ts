@@ -22,6 +22,8 @@ import * as checkout from './checkout';
 import * as orders from './orders';
 import * as payments from './payments';
 import * as maps from './maps';
+import * as riders from './riders';
+import * as games from './games';
 import * as ops from './ops';
 
 export const MODULES: ReadonlyArray<{ register: (app: FastifyInstance) => Promise<void> }> = [
@@ -43,5 +45,7 @@ export const MODULES: ReadonlyArray<{ register: (app: FastifyInstance) => Promis
   orders,
   payments,
   maps,
+  riders,
+  games,
   ops,
 ];
