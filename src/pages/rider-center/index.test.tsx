@@ -212,7 +212,10 @@ describe('the workbench', () => {
   });
 
   it('logout sends the offline request with the rider token first, then resets the page and the password fields', async () => {
-    await signedInWorkbench({}, [ok('put', '/delivery/driver/online', {})]);
+    await signedInWorkbench({}, [
+      ok('put', '/delivery/driver/online', {}),
+      ok('post', '/delivery/driver/login', { token: 'rt-2' }),
+    ]);
     await tap(page().getByTestId('rider-password-row'));
     await type('rider-old-password', 'oldpass');
     await tap(page().getByTestId('rider-logout'));
@@ -227,6 +230,11 @@ describe('the workbench', () => {
     expect(storeGet('riderInfo')).toBe('');
     expect(toast()).toContain('已退出');
     expect(page().getByTestId('rider-login')).toBeInTheDocument();
+    // the next rider on this page finds the password form empty
+    await type('rider-login-phone', '13900000000');
+    await type('rider-login-password', 'other1');
+    await tap(page().getByTestId('rider-login-submit'));
+    await waitFor(() => expect(page().getByTestId('rider-old-password')).toHaveValue(''));
   });
 });
 
