@@ -103,6 +103,23 @@ describe('the game hall', () => {
     expect(page().getByText('游戏加载中…')).toBeInTheDocument();
   });
 
+  it('null data and a list that never answers leave the loading card; nothing runs after unload', async () => {
+    await open(null);
+    expect(page().getByText('游戏加载中…')).toBeInTheDocument();
+    await tap(page().getByText('游戏加载中…'));
+    act(() => getRouter().closeAll());
+    expect(vi.getTimerCount()).toBe(0);
+    await renderPage(ROUTE, {
+      definition,
+      replies: [http.get(BASE_URL + '/api/public/games', () => new Promise(() => undefined))],
+    });
+    await waitFor(() => expect(page().getByText('游戏加载中…')).toBeInTheDocument());
+    act(() => getRouter().closeAll());
+    // only the request's own time-out is left
+    expect(vi.getTimerCount()).toBeLessThanOrEqual(1);
+    expect(screen.queryByTestId('cook-game')).toBeNull();
+  });
+
   it('a web game on a path opens on the default origin without a title and records a play with the key encoded', async () => {
     await open([webGame]);
     await tap(page().getByTestId('game-recommend'));

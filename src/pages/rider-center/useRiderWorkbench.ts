@@ -174,16 +174,22 @@ export function useRiderWorkbench() {
 
   const poll = useRef(pollGrabTasks);
   poll.current = pollGrabTasks;
+  const pollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const stopPoll = () => {
+    if (pollTimer.current) clearInterval(pollTimer.current);
+    pollTimer.current = null;
+  };
   useEffect(() => {
     alive.current = true;
-    const timer = setInterval(() => void poll.current(), GRAB_POLL_MS);
+    pollTimer.current = setInterval(() => void poll.current(), GRAB_POLL_MS);
     return () => {
       alive.current = false;
-      clearInterval(timer);
+      stopPoll();
     };
   }, []);
   useUnload(() => {
     alive.current = false;
+    stopPoll();
   });
 
   useLoad(() => {
