@@ -73,12 +73,32 @@ export function demoRider(): DemoRider {
 
 type Kind = 'user' | 'rider';
 
-/** token → the session's kind and, for users other than the demo account, its user; held only in memory. */
-const sessions = new Map<string, { kind: Kind; user?: DemoUser }>();
+interface Session {
+  kind: Kind;
+  /** A user other than the demo account. */
+  user?: DemoUser;
+  /** A rider other than the demo rider (a registered one). */
+  rider?: DemoRider;
+  /** When a rider session ends (ms since the epoch). */
+  expiresAt?: number;
+}
 
-function newToken(kind: Kind, user?: DemoUser): string {
+/** token → the session; held only in memory. */
+const sessions = new Map<string, Session>();
+
+/** How long a rider session lasts, from DEMO_RIDER_SESSION_TTL_MS (default 12 hours). */
+export function riderSessionTtlMs(env: NodeJS.ProcessEnv = process.env): number {
+  const n = Number(env.DEMO_RIDER_SESSION_TTL_MS);
+  return Number.isFinite(n) && n > 0 ? n : 12 * 60 * 60 * 1000;
+}
+
+function newToken(kind: Kind, user?: DemoUser, rider?: DemoRider): string {
   const token = (kind === 'user' ? 'u_' : 'r_') + randomBytes(24).toString('base64url');
-  sessions.set(token, user ? { kind, user } : { kind });
+  const session: Session = { kind };
+  if (user) session.user = user;
+  if (rider) session.rider = rider;
+  if (kind === 'rider') session.expiresAt = Date.now() + riderSessionTtlMs();
+  sessions.set(token, session);
   return token;
 }
 
@@ -87,8 +107,36 @@ export function startUserSession(user?: DemoUser): string {
   return newToken('user', user);
 }
 
-export function startRiderSession(): string {
-  return newToken('rider');
+/** Starts a rider session without a sign-in, for the demo rider or a registered one. */
+export function startRiderSession(rider?: DemoRider): string {
+  return newToken('rider', undefined, rider);
+}
+
+/** Ends the rider sessions of one rider (by id), or every rider session; their tokens then get 401. */
+export function endRiderSessions(riderId?: number): void {
+  for (const [token, s] of sessions) {
+    if (s.kind !== 'rider') continue;
+    const id = s.rider ? s.rider.id : demoRider().id;
+    if (riderId === undefined || id === riderId) sessions.delete(token);
+  }
+}
+
+/** Registered riders who may sign in by phone and password: the check gives the rider, else null. */
+type RiderCheck = (phone: string, password: string) => DemoRider | null;
+let riderChecks: RiderCheck[] = [];
+
+export function acceptRiderAccounts(check: RiderCheck): void {
+  riderChecks.push(check);
+}
+
+/** Whether this is the demo rider's sign-in password. */
+export function isDemoRiderPassword(password: string): boolean {
+  return sameText(password, settings.riderPassword);
+}
+
+/** A new sign-in password of the demo rider, as a password change sets it. */
+export function setDemoRiderPassword(password: string): void {
+  settings = { ...settings, riderPassword: password };
 }
 
 /** Accounts of other modules (registered phones) that may sign in by phone and password. */
@@ -111,9 +159,13 @@ function bearer(req: FastifyRequest): string {
   return m?.[1] ?? '';
 }
 
-function sessionOf(req: FastifyRequest, kind: Kind): { kind: Kind; user?: DemoUser } | null {
+function sessionOf(req: FastifyRequest, kind: Kind): Session | null {
   const token = bearer(req);
   const s = token !== '' ? sessions.get(token) : undefined;
+  if (s && s.expiresAt !== undefined && s.expiresAt <= Date.now()) {
+    sessions.delete(token);
+    return null;
+  }
   return s && s.kind === kind ? s : null;
 }
 
@@ -123,9 +175,10 @@ export function userOf(req: FastifyRequest): DemoUser | null {
   return s ? (s.user ?? demoUser()) : null;
 }
 
-/** The signed-in demo rider of the request, or null. */
+/** The signed-in rider of the request (the demo rider or a registered one), or null. */
 export function riderOf(req: FastifyRequest): DemoRider | null {
-  return sessionOf(req, 'rider') ? demoRider() : null;
+  const s = sessionOf(req, 'rider');
+  return s ? (s.rider ?? demoRider()) : null;
 }
 
 /** The signed-in user, or null after answering 401. */
@@ -180,6 +233,7 @@ export function boundDevices(): ReadonlyMap<
 
 export async function register(app: FastifyInstance): Promise<void> {
   accountChecks = [];
+  riderChecks = [];
   settings = authSettings();
 
   app.post('/api/public/login', async (req, reply) => {
@@ -198,10 +252,14 @@ export async function register(app: FastifyInstance): Promise<void> {
   app.post('/api/delivery/driver/login', async (req, reply) => {
     const c = credentials(req.body);
     if (!c) return reply.code(400).send(fail(400, MSG_MISSING_CREDENTIALS));
-    if (!(sameText(c.phone, settings.riderPhone) && sameText(c.password, settings.riderPassword))) {
-      return reply.code(400).send(fail(400, MSG_BAD_CREDENTIALS));
+    if (sameText(c.phone, settings.riderPhone) && sameText(c.password, settings.riderPassword)) {
+      return ok({ token: newToken('rider'), driver: demoRider() }, '登录成功');
     }
-    return ok({ token: newToken('rider'), driver: demoRider() }, '登录成功');
+    for (const check of riderChecks) {
+      const rider = check(c.phone, c.password);
+      if (rider) return ok({ token: newToken('rider', undefined, rider), driver: rider }, '登录成功');
+    }
+    return reply.code(400).send(fail(400, MSG_BAD_CREDENTIALS));
   });
 
   app.post('/api/public/device/bind', async (req, reply) => {

@@ -31,6 +31,8 @@ import * as message from './message';
 import * as chat from './chat';
 import * as feedback from './feedback';
 import * as patents from './patents';
+import * as riders from './riders';
+import * as games from './games';
 import * as ops from './ops';
 
 export const MODULES: ReadonlyArray<{ register: (app: FastifyInstance) => Promise<void> }> = [
@@ -62,5 +64,7 @@ export const MODULES: ReadonlyArray<{ register: (app: FastifyInstance) => Promis
   chat,
   feedback,
   patents,
+  riders,
+  games,
   ops,
 ];

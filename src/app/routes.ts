@@ -121,7 +121,7 @@ export const ROUTES: readonly RouteDef[] = [
     config: streamerApplyConfig,
     load: () => import('../pages/streamer-apply/index'),
   },
-  { path: '/pages/cook-game/index', config: cookGameConfig },
+  { path: '/pages/cook-game/index', config: cookGameConfig, load: () => import('../pages/cook-game/index') },
   { path: '/pages/group-buy/index', config: groupBuyConfig, load: () => import('../pages/group-buy/index') },
   {
     path: '/pages/group-buy-detail/index',
@@ -160,7 +160,7 @@ export const ROUTES: readonly RouteDef[] = [
   },
   { path: '/pages/history/index', config: {}, load: () => import('../pages/history/index') },
   { path: '/pages/my-reviews/index', config: {}, load: () => import('../pages/my-reviews/index') },
-  { path: '/pages/about/index', config: {} },
+  { path: '/pages/about/index', config: {}, load: () => import('../pages/about/index') },
   {
     path: '/pages/nearby-activities/index',
     config: {},
@@ -187,9 +187,9 @@ export const ROUTES: readonly RouteDef[] = [
   { path: '/pages/recommend-list/index', config: {}, load: () => import('../pages/recommend-list/index') },
   { path: '/pages/signature-list/index', config: {}, load: () => import('../pages/signature-list/index') },
   { path: '/pages/central-kitchen/index', config: {}, load: () => import('../pages/central-kitchen/index') },
-  { path: '/pages/distribution/index', config: {} },
-  { path: '/pages/rider-center/index', config: {} },
-  { path: '/pages/rider-register/index', config: {} },
+  { path: '/pages/distribution/index', config: {}, load: () => import('../pages/distribution/index') },
+  { path: '/pages/rider-center/index', config: {}, load: () => import('../pages/rider-center/index') },
+  { path: '/pages/rider-register/index', config: {}, load: () => import('../pages/rider-register/index') },
   {
     path: '/pages/map-picker/index',
     config: mapPickerConfig,

@@ -53,3 +53,15 @@ export const SERVICE_WECHAT_ID = setting('SERVICE_WECHAT_ID', 'vuv-kefu');
 export const EXAMPLE_PLACE = setting('EXAMPLE_PLACE', '杭州市西湖区');
 /** The support e-mail address named on the dish-patent page for appeals. */
 export const SUPPORT_EMAIL = setting('SUPPORT_EMAIL', 'support@savorel.example');
+
+// ---- about page
+/** The app's version text, as the about page and the user centre show it. */
+export const APP_VERSION = 'v1.2.8';
+/** The customer-service number in its dial form: the display form's digits only. */
+export const SERVICE_PHONE_DIAL = SERVICE_PHONE.replace(/\D/g, '');
+/** The about page's line on what the service offers. */
+export const ABOUT_FEATURE_LINE = setting('ABOUT_FEATURE_LINE', '本地美食 · 中央厨房 · 直播带货');
+/** The operating company, named in the about page's footer and its user agreement. */
+export const OPERATOR_COMPANY = setting('OPERATOR_COMPANY', '杭州味岚餐饮管理有限公司');
+/** The about page's copyright line. */
+export const COPYRIGHT_LINE = setting('COPYRIGHT_LINE', 'Copyright © 2026 味岚美食 All Rights Reserved');

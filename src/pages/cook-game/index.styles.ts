@@ -1,0 +1,107 @@
+import { createSheet } from '../../styles/scale';
+import { COLOR } from '../../styles/tokens';
+
+/** The hall's light warm ground. */
+const WARM_GROUND = '#fff8f2';
+
+export const styles = createSheet({
+  page: { flex: 1, minHeight: '100%', backgroundColor: WARM_GROUND, paddingBottom: 32 },
+  header: { alignItems: 'center', paddingTop: 24, paddingBottom: 16 },
+  title: { fontSize: 22, fontWeight: 'bold', color: COLOR.brand },
+  subtitle: { marginTop: 6, fontSize: 13, color: COLOR.textMuted },
+  card: {
+    marginHorizontal: 14,
+    marginBottom: 12,
+    padding: 16,
+    borderRadius: 14,
+    backgroundColor: COLOR.white,
+  },
+  bigGlyph: { fontSize: 44, textAlign: 'center' },
+  hint: { marginTop: 8, fontSize: 13, color: COLOR.textFaint, textAlign: 'center' },
+
+  // hall
+  recommendHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 10,
+  },
+  recommendLabel: { fontSize: 15, fontWeight: 'bold', color: COLOR.brand },
+  tag: {
+    fontSize: 12,
+    color: COLOR.brand,
+    backgroundColor: COLOR.brandSoft,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+  },
+  bigPicture: { width: '100%', height: 150, borderRadius: 10 },
+  picture: { width: 56, height: 56, borderRadius: 10 },
+  gameName: { marginTop: 8, fontSize: 16, fontWeight: 'bold', color: COLOR.text },
+  gameDesc: { marginTop: 4, fontSize: 13, color: COLOR.textMuted },
+  recommendFoot: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 10,
+  },
+  stats: { marginTop: 4, fontSize: 12, color: COLOR.textFaint },
+  play: { fontSize: 14, fontWeight: 'bold', color: COLOR.brand },
+  divider: {
+    marginHorizontal: 16,
+    marginTop: 8,
+    marginBottom: 10,
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: COLOR.textStrong,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 14,
+    marginBottom: 10,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: COLOR.white,
+  },
+  rowMain: { flex: 1, minWidth: 0, marginLeft: 12 },
+  badge: { fontSize: 11, color: COLOR.brand },
+  arrow: { fontSize: 20, color: COLOR.borderStrong, marginLeft: 8 },
+  link: { alignSelf: 'center', marginTop: 12, padding: 8 },
+  linkText: { fontSize: 14, color: COLOR.textMuted },
+
+  // challenge
+  cardTitle: { marginTop: 8, fontSize: 18, fontWeight: 'bold', color: COLOR.text, textAlign: 'center' },
+  rule: { marginTop: 8, fontSize: 14, color: COLOR.textStrong },
+  bigButton: {
+    marginTop: 18,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: COLOR.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bigButtonText: { fontSize: 16, fontWeight: 'bold', color: COLOR.white },
+  bar: { flexDirection: 'row', justifyContent: 'space-between' },
+  barText: { fontSize: 14, color: COLOR.textStrong },
+  countdown: { marginTop: 10, fontSize: 20, fontWeight: 'bold', color: COLOR.brand, textAlign: 'center' },
+  dish: { marginTop: 10, fontSize: 24, fontWeight: 'bold', color: COLOR.text, textAlign: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
+  option: {
+    width: '31%',
+    marginRight: '2%',
+    marginBottom: 8,
+    paddingVertical: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: COLOR.border,
+    alignItems: 'center',
+  },
+  optionOn: { borderColor: COLOR.brand, backgroundColor: COLOR.brandSoft },
+  optionText: { fontSize: 14, color: COLOR.textStrong },
+  optionTextOn: { color: COLOR.brand, fontWeight: 'bold' },
+  message: { marginTop: 10, fontSize: 14, color: COLOR.textStrong, textAlign: 'center' },
+  finalScore: { marginTop: 10, fontSize: 18, color: COLOR.brand, textAlign: 'center' },
+  learnedHead: { marginTop: 14, fontSize: 14, fontWeight: 'bold', color: COLOR.textStrong },
+  learned: { marginTop: 6, fontSize: 13, color: COLOR.textMuted },
+});
