@@ -248,8 +248,37 @@ function replyMessage(reply: Record<string, unknown>): string {
   return typeof m === 'string' ? m : typeof m === 'object' ? JSON.stringify(m) : String(m);
 }
 
+/**
+ * Digit runs as long as a phone number or a resident id are masked in a log,
+ * and a query or fragment is never written: it may carry a phone, a token or
+ * a password.
+ */
+function scrubbed(text: string): string {
+  return text.replace(/\d{11,}[\dXx]?/g, (run) => '*'.repeat(run.length));
+}
+
+/** The address a log line names: origin and path, without query or fragment. */
+export function loggedAddress(url: string): string {
+  const text = String(url ?? '');
+  const cut = text.search(/[?#]/);
+  return scrubbed(cut === -1 ? text : text.slice(0, cut));
+}
+
+/**
+ * What a log line says of a failure: its kind and text, with addresses cut to
+ * their path. A body that is not JSON is named as such; its text (which the
+ * parser quotes) is never written.
+ */
+export function loggedFailure(err: unknown): string {
+  if (err instanceof SyntaxError) return 'SyntaxError: reply body is not JSON';
+  const name = err instanceof Error ? err.name : typeof err;
+  const message = err instanceof Error ? err.message : '';
+  const text = message.replace(/\S*[?#]\S*/g, (word) => loggedAddress(word));
+  return scrubbed(text ? name + ': ' + text : name);
+}
+
 function notCompleted(flavour: Flavour, url: string, err: unknown): ApiResult {
-  if (flavour === 'user') console.error('[request]', url, err);
+  if (flavour === 'user') console.error('[request]', loggedAddress(url), loggedFailure(err));
   return { code: -1, message: MSG_NETWORK };
 }
 
