@@ -36,6 +36,10 @@ export const COLOR = {
   info: '#909399',
   /** The dim layer behind sheets and dialogs. */
   overlay: 'rgba(0, 0, 0, 0.5)',
+  /** Orders and reviews: rating stars, and the paid and completed order states. */
+  star: '#ffb400',
+  orderPaid: '#ffb156',
+  orderDone: '#67c23a',
 } as const;
 
 export type ColorName = keyof typeof COLOR;

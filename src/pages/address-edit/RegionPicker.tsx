@@ -20,6 +20,7 @@ import {
   type PickerState,
 } from './picker';
 import { pickerStyles as s } from './index.styles';
+import { COLOR } from '../../styles/tokens';
 
 export const SEARCH_PLACEHOLDER = '直接搜索，如：杭州市 / 西湖区';
 const DRAWER_SHARE = 0.72;
@@ -112,7 +113,7 @@ export function RegionPicker({ visible, province, city, district, onClose, onCon
               value={state.search}
               onChangeText={(t) => setState(setSearch(state, t))}
               placeholder={SEARCH_PLACEHOLDER}
-              placeholderTextColor="#b0b0b0"
+              placeholderTextColor={COLOR.textHint}
               testID="region-search"
             />
             {state.search ? (

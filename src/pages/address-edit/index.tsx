@@ -13,7 +13,6 @@ import { off, on } from '../../host/events';
 import { api } from '../../services/api';
 import { getCurrentPoint } from '../../services/location';
 import { setSelectedAddress } from '../../services/addressSlot';
-import { BRAND } from '../../styles/global';
 import { MAP_PICKED_EVENT } from '../map-picker/bridge';
 import {
   addedId,
@@ -34,6 +33,7 @@ import {
 import { formatRegion, type Region } from './regions';
 import { RegionPicker } from './RegionPicker';
 import { styles as s } from './index.styles';
+import { COLOR } from '../../styles/tokens';
 
 const LOCATING_TEXT = '正在定位…';
 
@@ -174,7 +174,7 @@ export default function AddressEditPage() {
               value={draft.name}
               onChangeText={(name) => patch({ name })}
               placeholder="请输入收货人姓名"
-              placeholderTextColor="#b0b0b0"
+              placeholderTextColor={COLOR.textHint}
             />
           </View>
           <View style={s.row}>
@@ -184,7 +184,7 @@ export default function AddressEditPage() {
               value={draft.phone}
               onChangeText={(phone) => patch({ phone })}
               placeholder="请输入手机号"
-              placeholderTextColor="#b0b0b0"
+              placeholderTextColor={COLOR.textHint}
               keyboardType="number-pad"
               inputMode="numeric"
               maxLength={11}
@@ -204,7 +204,7 @@ export default function AddressEditPage() {
               value={draft.detail}
               onChangeText={(detail) => patch({ detail })}
               placeholder="只需填写楼栋、单元、门牌号，如：3号楼2单元501"
-              placeholderTextColor="#b0b0b0"
+              placeholderTextColor={COLOR.textHint}
               multiline
               maxLength={200}
             />
@@ -214,7 +214,7 @@ export default function AddressEditPage() {
             <Switch
               value={draft.isDefault}
               onValueChange={(isDefault) => patch({ isDefault })}
-              trackColor={{ true: BRAND, false: '#dddddd' }}
+              trackColor={{ true: COLOR.brand, false: COLOR.border }}
               aria-label="设为默认地址"
             />
           </View>

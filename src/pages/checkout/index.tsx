@@ -14,7 +14,6 @@ import { takeSelectedAddress } from '../../services/addressSlot';
 import { LOGIN_ROUTE } from '../../components/loginPrompt';
 import { latestGuard } from '../../lib/latest';
 import { listOf, type Row } from '../../lib/records';
-import { BRAND } from '../../styles/global';
 import { addressListOf, chosenAddressOf, defaultAddressOf, type ChosenAddress } from '../address/records';
 import { cartFeeOf, shownLinesOf, type ShownLine } from './lines';
 import { computeTotals, voucherAmount, voucherOf, type Voucher } from './totals';
@@ -33,6 +32,7 @@ import {
 import { checkoutBody, checkoutFailureText, ORDER_ROUTE, paymentUrl, placedOrderId } from './submit';
 import { AddressCard, BottomBar, ChoiceRow, LineRow, LoadingScreen, StateScreen, Summary } from './sections';
 import { styles as s } from './index.styles';
+import { COLOR } from '../../styles/tokens';
 
 const ADDRESS_PICK_ROUTE = '/pages/address/index?from=checkout';
 const HOME_ROUTE = '/pages/home/index';
@@ -151,7 +151,7 @@ export default function CheckoutPage() {
     const answer = await showModal({
       title: '提示',
       content: '确定要删除' + line.name + '吗？',
-      confirmColor: BRAND,
+      confirmColor: COLOR.brand,
     });
     if (!answer.confirm || !alive.current) return;
     setLines((ls) => ls.filter((l) => l.id !== line.id));
@@ -163,7 +163,11 @@ export default function CheckoutPage() {
   };
 
   const clearAll = async () => {
-    const answer = await showModal({ title: '提示', content: '确定要清空购物车吗？', confirmColor: BRAND });
+    const answer = await showModal({
+      title: '提示',
+      content: '确定要清空购物车吗？',
+      confirmColor: COLOR.brand,
+    });
     if (!answer.confirm || !alive.current) return;
     const res = await api.clearCart();
     if (!alive.current) return;
@@ -304,7 +308,7 @@ export default function CheckoutPage() {
               value={remark}
               onChangeText={setRemark}
               placeholder="选填：给商家留言"
-              placeholderTextColor="#bbbbbb"
+              placeholderTextColor={COLOR.textHint}
               maxLength={100}
               testID="checkout-remark"
             />

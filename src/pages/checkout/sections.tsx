@@ -4,16 +4,16 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { LazyImage } from '../../host/controls';
 import { Price } from '../../components/Price';
 import { PLATE_EMOJI } from '../../components/EmptyState';
-import { BRAND } from '../../styles/global';
 import { linePriceParts, subtotalText, type ShownLine } from './lines';
 import type { CheckoutTotals } from './totals';
 import type { ChosenAddress } from '../address/records';
 import { styles as s } from './index.styles';
+import { COLOR } from '../../styles/tokens';
 
 export function LoadingScreen() {
   return (
     <View style={s.center} testID="checkout-loading">
-      <ActivityIndicator color={BRAND} />
+      <ActivityIndicator color={COLOR.brand} />
       <Text style={s.loadingText}>加载中...</Text>
     </View>
   );

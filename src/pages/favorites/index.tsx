@@ -11,14 +11,14 @@ import { api } from '../../services/api';
 import { LOGIN_ROUTE } from '../../components/loginPrompt';
 import { CardPicture } from '../../components/CardPicture';
 import { PLATE_EMOJI } from '../../components/EmptyState';
-import { BRAND } from '../../styles/global';
 import { MALL_TAB } from '../home/routing';
 import { formOf, openTargetOf, readFavorites, type FavoriteRow } from './rows';
 import { styles as s } from './index.styles';
+import { COLOR } from '../../styles/tokens';
 
 /** A dialog whose confirm (in the brand colour) opens the login page. */
 async function askToSignIn(title: string, content: string): Promise<void> {
-  const res = await showModal({ title, content, confirmColor: BRAND });
+  const res = await showModal({ title, content, confirmColor: COLOR.brand });
   if (res.confirm) navigate.push(LOGIN_ROUTE);
 }
 
@@ -60,7 +60,7 @@ export default function FavoritesPage() {
     const answer = await showModal({
       title: '取消收藏',
       content: '确定要取消收藏「' + row.name + '」吗？',
-      confirmColor: BRAND,
+      confirmColor: COLOR.brand,
     });
     if (!answer.confirm) return;
     const res = await api.removeFavorite(row.favoriteId);

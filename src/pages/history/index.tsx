@@ -11,12 +11,13 @@ import { showModal, showToast } from '../../host/feedback';
 import { api } from '../../services/api';
 import { clearHistory, fetchHistory, HISTORY_LIMIT, listHistory } from '../../services/history';
 import { CardPicture } from '../../components/CardPicture';
-import { BRAND, cx, splitTextStyle } from '../../styles/global';
+import { cx, splitTextStyle } from '../../styles/global';
 import { HOME_TAB, MALL_TAB } from '../home/routing';
 import { groupByDate, NO_IMAGE, openTargetOf, type HistoryDateGroup, type HistoryRow } from './records';
 import { PROFILE_DAYS, readProfile, showsInterestCard, type ProfileView } from './profile';
 import { InterestCard } from './InterestCard';
 import { styles as s } from './index.styles';
+import { COLOR } from '../../styles/tokens';
 
 const primaryButton = splitTextStyle(cx('btn btn-primary'));
 const outlineButton = splitTextStyle(cx('btn btn-outline'));
@@ -61,7 +62,7 @@ export default function BrowseHistoryPage() {
     const res = await showModal({
       title: '提示',
       content: '清空 ' + count + ' 条记录后，兴趣画像也会一并重置，确定继续吗？',
-      confirmColor: BRAND,
+      confirmColor: COLOR.brand,
     });
     if (!res.confirm || !alive.current) return;
     clearHistory();

@@ -8,6 +8,7 @@ import { asRow, toNumber, type Row } from '../../lib/records';
 import { firstFilled, isFilled } from '../../lib/filled';
 import { priceText, splitPrice } from '../../lib/price';
 import { toWhole } from '../../lib/whole';
+import { COLOR } from '../../styles/tokens';
 
 export const PRODUCT_DETAIL_ROUTE = '/pages/product-detail/index';
 export const CHAT_ROUTE = '/pages/chat/index';
@@ -20,10 +21,10 @@ export interface OrderStatusInfo {
   color: string;
 }
 
-const PENDING: OrderStatusInfo = { text: '等待付款', desc: '请尽快完成支付', color: '#ff9a44' };
-const PAID_COLOR = '#ffb156';
-const ON_THE_WAY_COLOR = '#ff7a3d';
-const CLOSED_COLOR = '#909399';
+const PENDING: OrderStatusInfo = { text: '等待付款', desc: '请尽快完成支付', color: COLOR.brandWarm };
+const PAID_COLOR = COLOR.orderPaid;
+const ON_THE_WAY_COLOR = COLOR.brandLight;
+const CLOSED_COLOR = COLOR.info;
 
 export const ORDER_STATUS_INFO: Readonly<Record<string, OrderStatusInfo>> = {
   pending: PENDING,
@@ -33,7 +34,7 @@ export const ORDER_STATUS_INFO: Readonly<Record<string, OrderStatusInfo>> = {
   shipping: { text: '配送中', desc: '骑手正在为您配送', color: ON_THE_WAY_COLOR },
   delivering: { text: '配送中', desc: '骑手正在为您配送', color: ON_THE_WAY_COLOR },
   delivered: { text: '已送达', desc: '请确认收货', color: ON_THE_WAY_COLOR },
-  completed: { text: '已完成', desc: '感谢您的使用', color: '#67c23a' },
+  completed: { text: '已完成', desc: '感谢您的使用', color: COLOR.orderDone },
   cancelled: { text: '已取消', desc: '', color: CLOSED_COLOR },
   refunded: { text: '已退款', desc: '订单已退款', color: CLOSED_COLOR },
 };

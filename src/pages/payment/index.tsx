@@ -14,7 +14,6 @@ import { api } from '../../services/api';
 import { fetchMethods, fetchTestCoinInfo, payOrder, type PayResult } from '../../services/payment';
 import { useDeparture } from '../../components/useDeparture';
 import { openUserAgreement, useAgreementGate } from '../../components/useAgreementGate';
-import { BRAND } from '../../styles/global';
 import {
   amountParts,
   orderDetailUrl,
@@ -36,6 +35,7 @@ import {
   Tips,
 } from './sections';
 import { styles as s } from './index.styles';
+import { COLOR } from '../../styles/tokens';
 
 const NO_METHODS: MethodState = {
   methods: [],
@@ -120,7 +120,7 @@ export default function PaymentPage() {
   };
 
   const askCancel = async () => {
-    const r = await showModal({ title: '提示', content: '确定要取消此订单吗？', confirmColor: BRAND });
+    const r = await showModal({ title: '提示', content: '确定要取消此订单吗？', confirmColor: COLOR.brand });
     if (r.confirm && !left.current) void cancelOrder();
   };
 
@@ -130,7 +130,7 @@ export default function PaymentPage() {
       title: '支付超时',
       content: '订单已超时未支付，是否继续支付？',
       confirmText: '继续支付',
-      confirmColor: BRAND,
+      confirmColor: COLOR.brand,
       cancelText: '取消订单',
     }).then((r) => {
       if (left.current) return;
@@ -157,26 +157,32 @@ export default function PaymentPage() {
         void loadOrder();
         return;
       case 'channel':
-        void showModal({ ...outcome, showCancel: false, confirmText: '知道了', confirmColor: BRAND });
+        void showModal({ ...outcome, showCancel: false, confirmText: '知道了', confirmColor: COLOR.brand });
         return;
       case 'agreement':
         gate.revoke();
         void showModal({
           ...outcome,
           confirmText: '查看协议',
-          confirmColor: BRAND,
+          confirmColor: COLOR.brand,
           cancelText: '知道了',
         }).then((r) => r.confirm && !left.current && openUserAgreement());
         return;
       case 'pending':
-        void showModal({ ...outcome, showCancel: false, confirmText: '查看订单', confirmColor: BRAND }).then(
-          () => !left.current && goToDetail(),
-        );
+        void showModal({
+          ...outcome,
+          showCancel: false,
+          confirmText: '查看订单',
+          confirmColor: COLOR.brand,
+        }).then(() => !left.current && goToDetail());
         return;
       case 'failed':
-        void showModal({ ...outcome, confirmText: '重试', confirmColor: BRAND, cancelText: '稍后再付' }).then(
-          (r) => r.confirm && !left.current && onPayTap(),
-        );
+        void showModal({
+          ...outcome,
+          confirmText: '重试',
+          confirmColor: COLOR.brand,
+          cancelText: '稍后再付',
+        }).then((r) => r.confirm && !left.current && onPayTap());
     }
   };
 
@@ -225,14 +231,14 @@ export default function PaymentPage() {
         content: channelClosedContent(),
         showCancel: false,
         confirmText: '知道了',
-        confirmColor: BRAND,
+        confirmColor: COLOR.brand,
       });
       return;
     }
     void gate.guard(
       () => void pay(),
       async () => {
-        const r = await showModal({ ...CONSENT_MODAL, confirmColor: BRAND });
+        const r = await showModal({ ...CONSENT_MODAL, confirmColor: COLOR.brand });
         if (!r.confirm && !left.current) openUserAgreement();
         return r.confirm;
       },

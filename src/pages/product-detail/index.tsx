@@ -18,7 +18,7 @@ import { diagLog } from '../../services/diag';
 import { recordHistory } from '../../services/history';
 import { promptLogin } from '../../components/loginPrompt';
 import { latestGuard } from '../../lib/latest';
-import { BRAND, cx } from '../../styles/global';
+import { cx } from '../../styles/global';
 import {
   chooseSpecView,
   EMPTY_VIEW,
@@ -40,6 +40,7 @@ import {
   stepQuantity,
 } from './actions';
 import { BAR_HEIGHT, styles as s } from './index.styles';
+import { COLOR } from '../../styles/tokens';
 
 const CART_ROUTE = '/pages/checkout/index';
 const SUCCESS_MODAL_DELAY_MS = 400;
@@ -182,7 +183,7 @@ export default function ProductDetailPage() {
           title: '加入成功',
           content: '已加入购物车，是否前往查看？',
           confirmText: '去购物车',
-          confirmColor: BRAND,
+          confirmColor: COLOR.brand,
           cancelText: '继续浏览',
         }).then((r) => {
           if (r.confirm) navigate.push(CART_ROUTE);
@@ -244,7 +245,7 @@ export default function ProductDetailPage() {
     return (
       <View style={s.page}>
         <View style={s.mask} testID="detail-loading">
-          <ActivityIndicator color={BRAND} />
+          <ActivityIndicator color={COLOR.brand} />
           <Text style={s.maskText}>加载中...</Text>
         </View>
       </View>
@@ -282,7 +283,7 @@ export default function ProductDetailPage() {
             indicatorDots={many}
             interval={5000}
             dotColor="rgba(255,255,255,0.5)"
-            activeDotColor="#ffffff"
+            activeDotColor={COLOR.white}
             testID="detail-carousel"
           >
             {images.map((uri, i) => (

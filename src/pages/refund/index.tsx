@@ -11,7 +11,6 @@ import { hideLoading, showLoading, showModal, showToast } from '../../host/feedb
 import { api } from '../../services/api';
 import { storeGet } from '../../services/storage';
 import { useDeparture } from '../../components/useDeparture';
-import { BRAND } from '../../styles/global';
 import {
   readRefundList,
   REFUND_AMOUNT_KEY,
@@ -20,6 +19,7 @@ import {
   type RefundRow,
 } from './refunds';
 import { styles as s } from './index.styles';
+import { COLOR } from '../../styles/tokens';
 
 const BACK_DELAY_MS = 1500;
 
@@ -85,7 +85,7 @@ export default function RefundPage() {
         title: '提交失败',
         content: res.message || '提交失败',
         showCancel: false,
-        confirmColor: BRAND,
+        confirmColor: COLOR.brand,
       });
     }
   };
