@@ -18,6 +18,7 @@ import {
   request,
   riderRequest,
   saveRiderSession,
+  refusalText,
   seg,
   setToken,
   uploadFile,
@@ -616,5 +617,26 @@ describe('geoQuery and withGeo', () => {
     ['/public/home?x=1', '/public/home?x=1&station_id=1'],
   ])('withGeo(%j) gives %j', (path, want) => {
     expect(withGeo(path)).toBe(want);
+  });
+});
+
+describe('refusalText', () => {
+  it.each([
+    [{ code: 400, message: '库存不足' }, '库存不足'],
+    [{ code: 400, message: 'OK' }, '提交失败'],
+    [{ code: 400, message: '' }, '提交失败'],
+    [{ code: 400, message: '  ' }, '提交失败'],
+    [{ code: 400 }, '提交失败'],
+    [null, '提交失败'],
+    [{ code: 400, message: 42 }, '提交失败'],
+  ])('%o gives %s', (result, text) => {
+    expect(refusalText(result, '提交失败')).toBe(text);
+  });
+
+  it('a refusal without a message over HTTP 200 shows the fallback, not "OK"', async () => {
+    server.use(http.get(API + '/t', () => HttpResponse.json({ code: 500 })));
+    const r = await request('/t');
+    expect(r).toMatchObject({ code: 500, message: 'OK' });
+    expect(refusalText(r, '加载失败')).toBe('加载失败');
   });
 });

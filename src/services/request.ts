@@ -282,6 +282,16 @@ function notCompleted(flavour: Flavour, url: string, err: unknown): ApiResult {
   return { code: -1, message: MSG_NETWORK };
 }
 
+/**
+ * The text to show for a refused call: the service's own message, else the
+ * caller's fixed text. The "OK" this layer puts on a reply without a message
+ * is not the service's and counts as none.
+ */
+export function refusalText(result: { message?: unknown } | null | undefined, fallback: string): string {
+  const m = result?.message;
+  return typeof m === 'string' && m.trim() !== '' && m !== 'OK' ? m : fallback;
+}
+
 /** A call of the user session. */
 export function request<T = any>(path: string, options?: RequestOptions): Promise<ApiResult<T>> {
   return call('user', path, options).catch((err) => notCompleted('user', apiUrl(path), err));

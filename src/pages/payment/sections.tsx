@@ -191,6 +191,8 @@ export function PayBar({
         style={[s.payButton, (paying || !canPay) && s.payButtonOff]}
         onPress={onPay}
         role="button"
+        aria-busy={paying}
+        aria-disabled={paying || !canPay}
         testID="pay-button"
       >
         <Text style={s.payButtonText}>{paying ? '支付中...' : canPay ? '确认支付' : '通道接入中'}</Text>
