@@ -91,3 +91,40 @@ test('an order placed through the service is paid with the WeChat sheet and give
   const order = await service(page, token, 'GET', '/api/public/user/orders/' + orderId);
   expect(order.data?.status).toBe('paid');
 });
+
+test('a payment confirmed after the countdown has run out shows the paid result and no time-out', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  const token = await signIn(page, { clearCart: true, consent: true });
+  const orderId = await placeOrder(page, token);
+  const consent = await service(page, token, 'GET', '/api/public/user/agreement/status');
+  // a countdown of 3 seconds, which an end-to-end build reads from the store
+  await page.evaluate(() => (window as any).__svStoreWrite({ sv_e2e_pay_seconds: 3 }));
+
+  await openRoute(page, '/pages/payment/index?orderId=' + orderId);
+  const pay = page.getByTestId(PAYMENT);
+  await expect(pay.getByTestId('pay-method-wechat_app')).toHaveAttribute('aria-checked', 'true');
+  if (consent.data?.agreed !== true) {
+    await pay.getByTestId('pay-consent').click({ position: { x: 6, y: 6 } });
+  }
+  await pay.getByTestId('pay-button').click();
+  const sheet = page.getByTestId('wechat-sheet');
+  await expect(sheet).toBeVisible();
+
+  // the countdown runs out while WeChat still waits for the person
+  await expect(pay.getByTestId('pay-countdown')).toContainText('00:00', { timeout: 10_000 });
+  await page.waitForTimeout(1500);
+  await expect(page.getByText('支付超时')).toHaveCount(0);
+
+  await page.getByTestId('wechat-allow').click();
+  await expect(page.getByTestId('toast')).toContainText('支付成功');
+  await expect(page.getByTestId('page:' + ORDER_DETAIL)).toBeVisible();
+  await expect(page.getByText('支付超时')).toHaveCount(0);
+  await expect(page.getByTestId('modal')).toHaveCount(0);
+
+  const order = await service(page, token, 'GET', '/api/public/user/orders/' + orderId);
+  expect(order.data?.status).toBe('paid');
+  await page.evaluate(() => (window as any).__svStoreWrite({ sv_e2e_pay_seconds: null }));
+});
