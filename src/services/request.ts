@@ -287,7 +287,10 @@ function notCompleted(flavour: Flavour, url: string, err: unknown): ApiResult {
  * caller's fixed text. The "OK" this layer puts on a reply without a message
  * is not the service's and counts as none.
  */
-export function refusalText(result: { message?: unknown } | null | undefined, fallback: string): string {
+export function refusalText(
+  result: { code?: number; message?: unknown } | null | undefined,
+  fallback: string,
+): string {
   const m = result?.message;
   return typeof m === 'string' && m.trim() !== '' && m !== 'OK' ? m : fallback;
 }

@@ -14,7 +14,7 @@ import { takeSelectedAddress } from '../../services/addressSlot';
 import { LOGIN_ROUTE } from '../../components/loginPrompt';
 import { latestGuard } from '../../lib/latest';
 import { listOf, type Row } from '../../lib/records';
-import { addressListOf, chosenAddressOf, defaultAddressOf, type ChosenAddress } from '../address/records';
+import { addressListOf, chosenAddressOf, defaultAddressOf, type ChosenAddress } from '../../lib/address';
 import { cartFeeOf, shownLinesOf, type ShownLine } from './lines';
 import { computeTotals, voucherAmount, voucherOf, type Voucher } from './totals';
 import {

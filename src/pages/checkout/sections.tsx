@@ -6,7 +6,7 @@ import { Price } from '../../components/Price';
 import { PLATE_EMOJI } from '../../components/EmptyState';
 import { linePriceParts, subtotalText, type ShownLine } from './lines';
 import type { CheckoutTotals } from './totals';
-import type { ChosenAddress } from '../address/records';
+import type { ChosenAddress } from '../../lib/address';
 import { styles as s } from './index.styles';
 import { COLOR } from '../../styles/tokens';
 

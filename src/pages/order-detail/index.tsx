@@ -12,7 +12,7 @@ import { setClipboardText } from '../../host/device';
 import { api } from '../../services/api';
 import { useDeparture } from '../../components/useDeparture';
 import { CART_ROUTE, PAYMENT_ROUTE, withId } from '../order/cards';
-import { buyAgainLines } from '../order/buyAgain';
+import { buyAgainLines } from '../../lib/orders';
 import {
   chatRoute,
   detailButtons,

@@ -33,7 +33,7 @@ import {
   type ActionButton,
   type OrderListCard,
 } from './cards';
-import { buyAgainLines } from './buyAgain';
+import { buyAgainLines } from '../../lib/orders';
 import { styles as s } from './index.styles';
 
 export default function OrderListPage() {
