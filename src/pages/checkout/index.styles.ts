@@ -11,7 +11,6 @@ export const styles = createSheet({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 80 },
   stateIcon: { fontSize: 56 },
   stateText: { marginTop: 12, fontSize: 15, color: COLOR.textFaint },
-  loadingText: { marginTop: 8, fontSize: 13, color: COLOR.textFaint },
   stateBtn: {
     marginTop: 20,
     height: 38,
@@ -110,5 +109,6 @@ export const styles = createSheet({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  submitBusy: { opacity: 0.6 },
   submitText: { color: COLOR.white, fontSize: 15, fontWeight: '600' },
 });

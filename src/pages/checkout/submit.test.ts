@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { checkoutBody, checkoutFailureText, paymentUrl, placedOrderId } from './submit';
+import { paymentUrl } from '../../lib/routes';
+import { checkoutBody, checkoutFailureText, placedOrderId } from './submit';
 import { couponOf, DOOR_DELIVERY } from './choices';
 
 describe('the checkout body', () => {
