@@ -116,5 +116,6 @@ export const styles = createSheet({
   sheetCancel: { backgroundColor: COLOR.page, marginRight: 10 },
   sheetCancelText: { fontSize: 14, color: COLOR.textMuted },
   sheetSubmit: { backgroundColor: COLOR.brand },
+  sheetBusy: { opacity: 0.6 },
   sheetSubmitText: { fontSize: 14, color: COLOR.white, fontWeight: '600' },
 });
