@@ -9,9 +9,8 @@ import { firstFilled, isFilled } from '../../lib/filled';
 import { priceText, splitPrice } from '../../lib/price';
 import { toWhole } from '../../lib/whole';
 import { COLOR } from '../../styles/tokens';
+import { chatUrl, productDetailUrl } from '../../lib/routes';
 
-export const PRODUCT_DETAIL_ROUTE = '/pages/product-detail/index';
-export const CHAT_ROUTE = '/pages/chat/index';
 /** The desk that answers for an order without a merchant. */
 export const DEFAULT_MERCHANT_ID = 1;
 
@@ -177,15 +176,13 @@ export function detailButtons(status: string): DetailButton[] {
   return [CONTACT, ...more];
 }
 
-const param = (v: unknown) => encodeURIComponent(String(v ?? ''));
-
 /** The chat with the order's merchant, or with the default desk when the order names none. */
 export function chatRoute(merchantId: unknown): string {
-  return CHAT_ROUTE + '?merchantId=' + param(isFilled(merchantId) ? merchantId : DEFAULT_MERCHANT_ID);
+  return chatUrl({ merchantId: String(isFilled(merchantId) ? merchantId : DEFAULT_MERCHANT_ID) });
 }
 
 export function productRoute(productId: unknown): string {
-  return PRODUCT_DETAIL_ROUTE + '?id=' + param(productId) + '&type=auto';
+  return productDetailUrl(String(productId ?? ''), 'auto');
 }
 
 /** The review sheet's title: the first item's name. */

@@ -10,8 +10,16 @@ export const styles = createSheet({
   // form
   amount: { fontSize: 30, fontWeight: 'bold', color: COLOR.brand },
   orderNo: { fontSize: 12, color: COLOR.textFaint, marginTop: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    margin: 0,
+    padding: 0,
+    borderRadius: 0,
+    backgroundColor: 'transparent',
+  },
   chip: {
+    flex: 0,
     paddingHorizontal: 14,
     paddingVertical: 7,
     borderRadius: 16,
