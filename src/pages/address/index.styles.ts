@@ -56,8 +56,4 @@ export const styles = createSheet({
     justifyContent: 'center',
   },
   addText: { color: COLOR.white, fontSize: 15, fontWeight: '600' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 80 },
-  emptyIcon: { fontSize: 56 },
-  emptyText: { marginTop: 12, marginBottom: 24, fontSize: 15, color: COLOR.textFaint },
-  emptyBtn: { width: 220 },
 });

@@ -9,18 +9,6 @@ export const styles = createSheet({
   page: { flex: 1, position: 'relative', backgroundColor: COLOR.page },
   scroll: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 80 },
-  stateIcon: { fontSize: 56 },
-  stateText: { marginTop: 12, fontSize: 15, color: COLOR.textFaint },
-  stateBtn: {
-    marginTop: 20,
-    height: 38,
-    paddingHorizontal: 32,
-    borderRadius: 19,
-    backgroundColor: COLOR.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stateBtnText: { color: COLOR.white, fontSize: 14, fontWeight: '600' },
 
   card: { backgroundColor: COLOR.white, marginHorizontal: 10, marginTop: 10, borderRadius: 10, padding: 12 },
 

@@ -4,6 +4,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { LazyImage } from '../../host/controls';
 import { Price } from '../../components/Price';
 import { PLATE_EMOJI } from '../../components/EmptyState';
+import { StateView } from '../../components/StateView';
 import { linePriceParts, subtotalText, type ShownLine } from './lines';
 import type { CheckoutTotals, Voucher } from './totals';
 import { NO_COUPON, NO_GROUP, type ChosenGroup, type CouponView } from './choices';
@@ -11,6 +12,7 @@ import type { ChosenAddress } from '../../lib/address';
 import { styles as s } from './index.styles';
 import { COLOR } from '../../styles/tokens';
 
+/** A full-page state with its way on: the sign-in gate or the empty cart. */
 export function StateScreen(props: {
   icon: string;
   text: string;
@@ -20,11 +22,13 @@ export function StateScreen(props: {
 }) {
   return (
     <View style={s.center} testID={props.testID}>
-      <Text style={s.stateIcon}>{props.icon}</Text>
-      <Text style={s.stateText}>{props.text}</Text>
-      <Pressable style={s.stateBtn} onPress={props.onPress} role="button">
-        <Text style={s.stateBtnText}>{props.button}</Text>
-      </Pressable>
+      <StateView
+        status="ready"
+        empty
+        emptyEmoji={props.icon}
+        emptyText={props.text}
+        emptyAction={{ text: props.button, onPress: props.onPress }}
+      />
     </View>
   );
 }

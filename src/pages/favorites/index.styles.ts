@@ -29,18 +29,4 @@ export const styles = createSheet({
     paddingVertical: 4,
   },
   removeText: { fontSize: 12, color: COLOR.textFaint },
-
-  state: { alignItems: 'center', paddingTop: 100 },
-  stateIcon: { fontSize: 56 },
-  stateText: { fontSize: 14, color: COLOR.textFaint, marginTop: 12 },
-  stateButton: {
-    marginTop: 20,
-    height: 36,
-    paddingHorizontal: 28,
-    borderRadius: 18,
-    backgroundColor: COLOR.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stateButtonText: { fontSize: 14, color: COLOR.white, fontWeight: '600' },
 });

@@ -27,17 +27,4 @@ export const styles = createSheet({
     backgroundColor: COLOR.line,
   },
   time: { fontSize: 11, color: COLOR.textHint, marginTop: 8 },
-  empty: { alignItems: 'center', paddingVertical: 80 },
-  emptyIcon: { fontSize: 48, marginBottom: 10 },
-  emptyText: { fontSize: 14, color: COLOR.textFaint },
-  emptyBtn: {
-    marginTop: 16,
-    height: 36,
-    paddingHorizontal: 24,
-    borderRadius: 18,
-    backgroundColor: COLOR.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  emptyBtnText: { color: COLOR.white, fontSize: 14, fontWeight: '600' },
 });

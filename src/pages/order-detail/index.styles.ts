@@ -10,7 +10,6 @@ const BAR_SPACE = 70;
 export const styles = createSheet({
   page: { flex: 1, position: 'relative', backgroundColor: COLOR.page },
   scroll: { flex: 1 },
-  state: { textAlign: 'center', color: COLOR.textFaint, fontSize: 14, paddingVertical: 80 },
 
   header: { paddingHorizontal: 20, paddingVertical: 24 },
   headerText: { color: COLOR.white, fontSize: 20, fontWeight: 'bold' },

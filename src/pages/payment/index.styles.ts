@@ -29,7 +29,6 @@ export const styles = createSheet({
     justifyContent: 'center',
   },
   countdownCancelText: { fontSize: 12, color: COLOR.textMuted },
-  loadingText: { textAlign: 'center', color: COLOR.textFaint, fontSize: 13, paddingVertical: 20 },
 
   banner: {
     alignItems: 'center',

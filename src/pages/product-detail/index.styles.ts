@@ -9,31 +9,6 @@ export const styles = createSheet({
   scroll: { flex: 1 },
 
   // states
-  mask: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.9)',
-    zIndex: 5,
-  },
-  maskText: { marginTop: 8, fontSize: 13, color: COLOR.textFaint },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 80 },
-  failedIcon: { fontSize: 48 },
-  failedText: { marginTop: 10, fontSize: 14, color: COLOR.textFaint },
-  retry: {
-    marginTop: 16,
-    height: 36,
-    paddingHorizontal: 24,
-    borderRadius: 18,
-    backgroundColor: COLOR.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryText: { color: COLOR.white, fontSize: 14, fontWeight: '600' },
 
   // image area
   gallery: { width: '100%', aspectRatio: 1, backgroundColor: COLOR.line, position: 'relative' },
