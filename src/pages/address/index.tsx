@@ -3,7 +3,7 @@
  * address the default; opened from the cart (`from=checkout`) a tap hands the
  * address back to the cart.
  */
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useLoad, useShow } from '../../host/router/lifecycle';
 import { navigate } from '../../host/router';
@@ -32,12 +32,15 @@ export default function AddressListPage() {
     async () => {
       const res = await api.getAddresses();
       if (res.code === 0) return addressListOf(res.data);
-      showToast({ title: '加载失败', icon: 'none' });
       return loadFailed('加载失败', res.code);
     },
     [],
     { auto: false },
   );
+  // the toast of the newest load only
+  useEffect(() => {
+    if (listed.status === 'failed') showToast({ title: listed.error, icon: 'none' });
+  }, [listed.status, listed.error]);
   const list = listed.data ?? [];
   const alive = listed.alive;
   const loadList = () => void listed.reload();

@@ -3,7 +3,7 @@
  * with the buttons its status allows. Every show reloads the current tab (or
  * the tab handed over in the store) from its first page.
  */
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useLoad, useShow } from '../../host/router/lifecycle';
 import { navigate } from '../../host/router';
@@ -14,7 +14,7 @@ import { getToken, refusalText, type ApiResult } from '../../services/request';
 import { storeGet, storeRemove } from '../../services/storage';
 import { Price } from '../../components/Price';
 import { PLATE_EMOJI } from '../../components/EmptyState';
-import { usePageResource } from '../../components/usePageResource';
+import { loadFailed, usePageResource } from '../../components/usePageResource';
 import { useGuardedAction } from '../../components/useGuardedAction';
 import { TabBar } from '../../components/Tabs';
 import { buyAgainLines, ORDER_TAB_KEY } from '../../lib/orders';
@@ -46,13 +46,15 @@ export default function OrderListPage() {
         : { page: 1, pageSize: PAGE_SIZE };
       const res = await api.getOrders(query);
       if (res.code === 0) return readOrderPage(res.data);
-      // a refused tab shows empty
-      showToast({ title: refusalText(res, '加载失败'), icon: 'none' });
-      return { cards: [], end: false };
+      return loadFailed(refusalText(res, '加载失败'), res.code);
     },
     [],
     { auto: false, clearOnReload: true },
   );
+  // a refused tab shows empty, with the toast of the newest load only
+  useEffect(() => {
+    if (list.status === 'failed') showToast({ title: list.error, icon: 'none' });
+  }, [list.status, list.error]);
   const cards = list.data?.cards ?? [];
   const end = list.data?.end ?? false;
   const loading = list.status === 'loading';

@@ -290,24 +290,21 @@ export function BottomBar(p: {
       />
       {p.patent && <BarIcon glyph="💎" label="专利" onPress={p.onPatent} testID="detail-patent" />}
       <View style={s.barButtons}>
-        <Pressable
-          style={s.addBtn}
-          onPress={p.onAdd}
-          role="button"
-          aria-busy={p.cartBusy}
-          testID="detail-add"
-        >
-          <Text style={s.addBtnText}>加入购物车</Text>
-        </Pressable>
-        <Pressable
-          style={s.buyBtn}
-          onPress={p.onBuy}
-          role="button"
-          aria-busy={p.cartBusy}
-          testID="detail-buy"
-        >
-          <Text style={s.buyBtnText}>立即购买</Text>
-        </Pressable>
+        {[
+          { text: '加入购物车', box: s.addBtn, label: s.addBtnText, onPress: p.onAdd, testID: 'detail-add' },
+          { text: '立即购买', box: s.buyBtn, label: s.buyBtnText, onPress: p.onBuy, testID: 'detail-buy' },
+        ].map((b) => (
+          <Pressable
+            key={b.testID}
+            style={b.box}
+            onPress={b.onPress}
+            role="button"
+            aria-busy={p.cartBusy}
+            testID={b.testID}
+          >
+            <Text style={b.label}>{b.text}</Text>
+          </Pressable>
+        ))}
       </View>
     </View>
   );
