@@ -22,7 +22,7 @@ const OWN_IMAGE_HOSTS = new Set(['127.0.0.1', 'localhost']);
 /** The service origin, fixed when the module loads: the build's own origin, else the default. */
 export const BASE_URL: string = API_BASE_URL ? API_BASE_URL.replace(/\/$/, '') : DEFAULT_ORIGIN;
 
-export interface ApiResult<T = any> {
+export interface ApiResult<T = unknown> {
   /** 0 success; 401 session expired; -1 the call did not complete; else the service's code or the HTTP status. */
   code: number;
   /** The reply's `data` as sent (null when the service sends null); absent when the call made the result itself. */
@@ -296,17 +296,22 @@ export function refusalText(
 }
 
 /** A call of the user session. */
-export function request<T = any>(path: string, options?: RequestOptions): Promise<ApiResult<T>> {
-  return call('user', path, options).catch((err) => notCompleted('user', apiUrl(path), err));
+export function request<T = unknown>(path: string, options?: RequestOptions): Promise<ApiResult<T>> {
+  // the reply's data is the service's; callers read it as the operation's type names it
+  return call('user', path, options).catch((err) => notCompleted('user', apiUrl(path), err)) as Promise<
+    ApiResult<T>
+  >;
 }
 
 /** A call of the rider session. */
-export function riderRequest<T = any>(path: string, options?: RequestOptions): Promise<ApiResult<T>> {
-  return call('rider', path, options).catch(() => ({ code: -1, message: MSG_NETWORK }));
+export function riderRequest<T = unknown>(path: string, options?: RequestOptions): Promise<ApiResult<T>> {
+  return call('rider', path, options).catch(() => ({ code: -1, message: MSG_NETWORK })) as Promise<
+    ApiResult<T>
+  >;
 }
 
 /** Uploads one file as a multipart form; the stored file's address comes back as `data.url`. */
-export async function uploadFile<T = any>(
+export async function uploadFile<T = unknown>(
   path: string,
   filePath: string,
   name = 'file',
