@@ -94,14 +94,16 @@ export function RegionPicker({ visible, province, city, district, onClose, onCon
             },
           ]}
           role="dialog"
+          aria-modal
+          aria-label="选择所在地区"
         >
           <View style={s.header}>
             <Text style={s.title}>选择所在地区</Text>
-            <Pressable onPress={onClose} role="button" testID="region-close">
+            <Pressable onPress={onClose} role="button" aria-label="关闭" testID="region-close">
               <Text style={s.close}>✕</Text>
             </Pressable>
           </View>
-          <View style={s.tabs} role="tablist">
+          <View style={s.tabs} role="tablist" aria-label="省市区">
             {tab('province', choice.province || '请选择省')}
             {showsCityTab(state) ? tab('city', choice.city || '请选择市') : null}
             {tab('district', choice.district || '请选择区')}
@@ -114,12 +116,14 @@ export function RegionPicker({ visible, province, city, district, onClose, onCon
               onChangeText={(t) => setState(setSearch(state, t))}
               placeholder={SEARCH_PLACEHOLDER}
               placeholderTextColor={COLOR.textHint}
+              aria-label="搜索地区"
               testID="region-search"
             />
             {state.search ? (
               <Pressable
                 onPress={() => setState(setSearch(state, ''))}
                 role="button"
+                aria-label="清除搜索"
                 testID="region-search-clear"
               >
                 <Text style={s.searchClear}>✕</Text>
