@@ -52,6 +52,11 @@ describe('the checkout reply', () => {
     ["the reply's message", { code: 401, message: '登录已过期，请重新登录' }, '登录已过期，请重新登录'],
     ['下单失败 without a message', { code: -1, message: '' }, '下单失败'],
     [
+      '下单失败 for a refusal whose message is only the request layer\'s "OK"',
+      { code: 500, message: 'OK' },
+      '下单失败',
+    ],
+    [
       '下单失败, not the success message, for code 0 without an order',
       { code: 0, data: {}, message: 'OK' },
       '下单失败',

@@ -1,6 +1,6 @@
 /** Placing the order: the checkout body, and whether the reply placed one. */
 import type { CheckoutRequest, Id } from '../../services/api';
-import type { ApiResult } from '../../services/request';
+import { refusalText, type ApiResult } from '../../services/request';
 import { asRow, firstPresent, textOf } from '../../lib/records';
 import type { CouponView, ChosenGroup } from './choices';
 import type { Voucher } from './totals';
@@ -35,5 +35,5 @@ export function placedOrderId(res: ApiResult): string | null {
 export function checkoutFailureText(res: ApiResult): string {
   const own = textOf(asRow(res.data), ['message']);
   if (own) return own;
-  return res.code !== 0 && res.message ? res.message : '下单失败';
+  return res.code !== 0 ? refusalText(res, '下单失败') : '下单失败';
 }
