@@ -576,6 +576,31 @@ describe('a payment in flight when the countdown runs out', () => {
     expect(modal()).toMatchObject({ title: '支付超时', cancelText: '取消订单' });
   });
 
+  it('a time-out queued behind the consent dialog and answered "取消订单" during the payment cancels nothing', async () => {
+    await open({
+      agreed: false,
+      replies: [
+        ok('post', '/public/user/agreement/consent', {}),
+        ok('post', '/payment/create', created),
+        statusReplies({ status: 'pending' }, { status: 'pending' }, { paid: true }),
+        ok('put', cancelPath, {}),
+      ],
+    });
+    await wait(899 * 1000);
+    await tap(page().getByTestId('pay-button'));
+    expect(modal()?.title).toBe('同意《味岚网用户协议》');
+    await wait(1000);
+    await answer(true);
+    await waitFor(() => expect(apiCalls('/payment/status')).toHaveLength(1));
+    expect(timeoutShown()).toBe(true);
+    await answer(false);
+    for (let i = 0; i < 3 && toast() !== '✓支付成功'; i++) await wait(1500);
+    expect(toast()).toBe('✓支付成功');
+    expect(modal()).toBeNull();
+    expect(cancels()).toEqual([]);
+    expect(apiCalls('/public/user/orders')).toHaveLength(1);
+  });
+
   it('"取消订单" of the time-out modal reads the order first and never cancels one paid meanwhile', async () => {
     await open({
       replies: [orderReplies(pendingOrder, { ...pendingOrder, status: 'paid' }), ok('put', cancelPath, {})],

@@ -143,7 +143,9 @@ export default function PaymentPage() {
     if (viewRef.current?.status !== 'pending') return;
     void showModal({ ...TIMEOUT_MODAL, confirmColor: COLOR.brand }).then((r) => {
       if (!alive()) return;
-      if (r.confirm) countdown.start();
+      // queued behind the consent dialog, it may be answered while that payment runs: it waits for its end
+      if (pay.inFlight()) heldTimeout.current = true;
+      else if (r.confirm) countdown.start();
       else void cancelAfterTimeout.run();
     });
   }
