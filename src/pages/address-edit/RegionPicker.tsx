@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { ScreenOverlay } from '../../host/app';
 import { getSystemInfoSync } from '../../host/system';
-import { formatRegion, regions, type Region } from './regions';
+import { formatRegion, loadRegions, regions, regionsLoaded, type Region } from './regions';
 import {
   openPicker,
   openTab,
@@ -43,6 +43,19 @@ export function RegionPicker({ visible, province, city, district, onClose, onCon
   const [state, setState] = useState<PickerState>(() => openPicker({ province, city, district }));
   const rise = useRef(new Animated.Value(0)).current;
   const height = drawerHeight();
+  // the dataset loads with the page; the lists fill in once it is there
+  const [lookup, setLookup] = useState(regions);
+  useEffect(() => {
+    if (regionsLoaded()) return;
+    let mounted = true;
+    loadRegions().then(
+      (loaded) => mounted && setLookup(() => loaded),
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
 
   useEffect(() => {
     if (!visible) return;
@@ -61,7 +74,7 @@ export function RegionPicker({ visible, province, city, district, onClose, onCon
     } else setState(step.state);
   };
 
-  const rows = visible ? pickerRows(state, regions()) : [];
+  const rows = visible ? pickerRows(state, lookup) : [];
   const searching = state.search.trim() !== '';
   const { choice } = state;
   const tab = (level: PickerLevel, label: string) => {
