@@ -6,6 +6,8 @@ const DETAIL = '/pages/product-detail/index';
 test('a signed-in user adds the chosen spec of a dish to the server cart from its detail', async ({
   page,
 }) => {
+  // the first-start consent is stored before the app starts: the home page decides once whether to ask
+  await page.addInitScript(() => window.localStorage.setItem('savorel:storage:sv_privacy_agreed', '1'));
   await page.goto('/');
   await expect(page.getByTestId('tab-bar')).toBeVisible();
   const token = await signIn(page, { clearCart: true, consent: true });

@@ -5,6 +5,7 @@
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
 import { useUnload } from '../host/router/lifecycle';
+import { refusalText } from '../lib/refusal';
 
 export type ResourceStatus = 'loading' | 'ready' | 'failed';
 
@@ -23,9 +24,9 @@ export function isLoadFailure(value: unknown): value is LoadFailure {
   return !!value && typeof value === 'object' && (value as { failed?: unknown }).failed === true;
 }
 
-/** A failure for a reply whose code is not 0, keeping the service's message. */
+/** A failure for a reply whose code is not 0, keeping the service's own message (none for the layer's stand-in). */
 export function failureOf(reply: { code: number; message?: unknown }): LoadFailure {
-  return loadFailed(typeof reply.message === 'string' ? reply.message : '', reply.code);
+  return loadFailed(refusalText(reply, ''), reply.code);
 }
 
 export interface PageResource<T> {

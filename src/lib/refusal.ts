@@ -4,7 +4,10 @@
  * ("OK" below HTTP 400), and a reply with code 0 refused nothing: neither is a
  * reason to show.
  */
-export function refusalText(reply: { code?: number; message?: unknown }, fallback: string): string {
+export function refusalText(
+  reply: { code?: number; message?: unknown } | null | undefined,
+  fallback: string,
+): string {
   if (reply?.code === 0) return fallback;
   const m = typeof reply?.message === 'string' ? reply.message.trim() : '';
   return m !== '' && m !== 'OK' ? m : fallback;

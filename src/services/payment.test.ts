@@ -224,13 +224,20 @@ describe('status polling', () => {
     const ticks: unknown[] = [];
     server.use(statusReplies({ paid: false, status: 'pending' }));
     const start = Date.now();
-    const done = pollStatus('PAY1', { onTick: (d) => ticks.push(d) });
-    await vi.advanceTimersByTimeAsync(0);
+    let firstReplyAt = 0;
+    const done = pollStatus('PAY1', {
+      onTick: (d) => {
+        if (ticks.push(d) === 1) firstReplyAt = Date.now();
+      },
+    });
+    // the interval runs from the reply, which comes back on its own time
+    await vi.waitFor(() => expect(ticks).toHaveLength(1), { timeout: 5000 });
     expect(apiCalls('/payment/status')).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1499);
+    // the clock also moves with real time in steps of 20 ms: stop short of the interval by one step
+    await vi.advanceTimersByTimeAsync(firstReplyAt + 1480 - Date.now());
     expect(apiCalls('/payment/status')).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(apiCalls('/payment/status')).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(firstReplyAt + 1500 - Date.now());
+    await vi.waitFor(() => expect(apiCalls('/payment/status')).toHaveLength(2), { timeout: 5000 });
     await vi.advanceTimersByTimeAsync(60000);
     const r = await done;
     expect(r).toEqual({

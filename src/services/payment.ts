@@ -12,6 +12,7 @@ import { getWeChatSdk, type WeChatPayRequest, type WeChatSdk } from '../host/wec
 import { flagOn } from '../lib/flags';
 import { asRow, textOf, toNumber, type Row } from '../lib/records';
 import { api } from './api';
+import { refusalText } from './request';
 import { SERVICE_PHONE, WECHAT_APP_ID } from './settings';
 
 /** The payment terminal of the phone app. */
@@ -364,7 +365,7 @@ async function pay(request: PayRequest, progress: (text: string) => void): Promi
     trade_type: tradeType,
   });
   if (created.code !== 0) {
-    const message = created.message || '创建支付失败，请稍后重试';
+    const message = refusalText(created, '创建支付失败，请稍后重试');
     return { ok: false, paid: false, message, needAgreement: message.includes('用户协议') };
   }
   const cdata = asRow(created.data);

@@ -18,6 +18,7 @@ import {
   request,
   riderRequest,
   saveRiderSession,
+  refusalText,
   seg,
   setToken,
   uploadFile,
@@ -233,6 +234,46 @@ describe('the three calls turn every reply into an ApiResult', () => {
     expect(err).toHaveBeenCalledTimes(1);
     expect(err.mock.calls[0]?.[0]).toBe('[request]');
     expect(err.mock.calls[0]?.[1]).toBe(API + '/t');
+  });
+
+  it.each([
+    [
+      'a GET query with a phone',
+      () => request('/users/find', { body: { phone: '13800138000', password: 'pw-secret' } }),
+      API + '/users/find',
+    ],
+    ['a path that carries its own query', () => request('/users/find?token=tok-9&x=1'), API + '/users/find'],
+    [
+      'a phone inside the path',
+      () => request('/users/13800138000/orders'),
+      API + '/users/***********/orders',
+    ],
+    [
+      'a resident id inside the path',
+      () => request('/realname/11010519491231002X'),
+      API + '/realname/******************',
+    ],
+  ])('the "[request]" line of %s names the path only', async (_label, send, logged) => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    storeSet('token', 'tok-secret-1');
+    server.use(http.get(API + '/*', () => HttpResponse.error()));
+    await send();
+    expect(err).toHaveBeenCalledTimes(1);
+    expect(err.mock.calls[0]?.[1]).toBe(logged);
+    const line = err.mock.calls[0]!.map(String).join(' ');
+    for (const secret of ['13800138000', 'pw-secret', 'tok-9', 'tok-secret-1', '11010519491231002X', '?']) {
+      expect(line).not.toContain(secret);
+    }
+  });
+
+  it('a reply body that is not JSON is named, never quoted, in the "[request]" line', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    server.use(http.get(API + '/t', () => new HttpResponse('<p>token=tok-77 phone 13800138000</p>')));
+    expect(await request('/t')).toEqual({ code: -1, message: '网络异常' });
+    const line = err.mock.calls[0]!.map(String).join(' ');
+    expect(line).toContain('not JSON');
+    expect(line).not.toContain('tok-77');
+    expect(line).not.toContain('13800138000');
   });
 
   it('an upload that cannot be sent gives -1 with the failure text, or "上传失败" when it has none', async () => {
@@ -576,5 +617,26 @@ describe('geoQuery and withGeo', () => {
     ['/public/home?x=1', '/public/home?x=1&station_id=1'],
   ])('withGeo(%j) gives %j', (path, want) => {
     expect(withGeo(path)).toBe(want);
+  });
+});
+
+describe('refusalText', () => {
+  it.each([
+    [{ code: 400, message: '库存不足' }, '库存不足'],
+    [{ code: 400, message: 'OK' }, '提交失败'],
+    [{ code: 400, message: '' }, '提交失败'],
+    [{ code: 400, message: '  ' }, '提交失败'],
+    [{ code: 400 }, '提交失败'],
+    [null, '提交失败'],
+    [{ code: 400, message: 42 }, '提交失败'],
+  ])('%o gives %s', (result, text) => {
+    expect(refusalText(result, '提交失败')).toBe(text);
+  });
+
+  it('a refusal without a message over HTTP 200 shows the fallback, not "OK"', async () => {
+    server.use(http.get(API + '/t', () => HttpResponse.json({ code: 500 })));
+    const r = await request('/t');
+    expect(r).toMatchObject({ code: 500, message: 'OK' });
+    expect(refusalText(r, '加载失败')).toBe('加载失败');
   });
 });

@@ -22,7 +22,7 @@ const OWN_IMAGE_HOSTS = new Set(['127.0.0.1', 'localhost']);
 /** The service origin, fixed when the module loads: the build's own origin, else the default. */
 export const BASE_URL: string = API_BASE_URL ? API_BASE_URL.replace(/\/$/, '') : DEFAULT_ORIGIN;
 
-export interface ApiResult<T = any> {
+export interface ApiResult<T = unknown> {
   /** 0 success; 401 session expired; -1 the call did not complete; else the service's code or the HTTP status. */
   code: number;
   /** The reply's `data` as sent (null when the service sends null); absent when the call made the result itself. */
@@ -248,23 +248,60 @@ function replyMessage(reply: Record<string, unknown>): string {
   return typeof m === 'string' ? m : typeof m === 'object' ? JSON.stringify(m) : String(m);
 }
 
+/**
+ * Digit runs as long as a phone number or a resident id are masked in a log,
+ * and a query or fragment is never written: it may carry a phone, a token or
+ * a password.
+ */
+function scrubbed(text: string): string {
+  return text.replace(/\d{11,}[\dXx]?/g, (run) => '*'.repeat(run.length));
+}
+
+/** The address a log line names: origin and path, without query or fragment. */
+export function loggedAddress(url: string): string {
+  const text = String(url ?? '');
+  const cut = text.search(/[?#]/);
+  return scrubbed(cut === -1 ? text : text.slice(0, cut));
+}
+
+/**
+ * What a log line says of a failure: its kind and text, with addresses cut to
+ * their path. A body that is not JSON is named as such; its text (which the
+ * parser quotes) is never written.
+ */
+export function loggedFailure(err: unknown): string {
+  if (err instanceof SyntaxError) return 'SyntaxError: reply body is not JSON';
+  const name = err instanceof Error ? err.name : typeof err;
+  const message = err instanceof Error ? err.message : '';
+  const text = message.replace(/\S*[?#]\S*/g, (word) => loggedAddress(word));
+  return scrubbed(text ? name + ': ' + text : name);
+}
+
 function notCompleted(flavour: Flavour, url: string, err: unknown): ApiResult {
-  if (flavour === 'user') console.error('[request]', url, err);
+  if (flavour === 'user') console.error('[request]', loggedAddress(url), loggedFailure(err));
   return { code: -1, message: MSG_NETWORK };
 }
 
+/** The text to show for a refused call (see lib/refusal). */
+export { refusalText } from '../lib/refusal';
+
 /** A call of the user session. */
-export function request<T = any>(path: string, options?: RequestOptions): Promise<ApiResult<T>> {
-  return call('user', path, options).catch((err) => notCompleted('user', apiUrl(path), err));
+export function request<T = unknown>(path: string, options?: RequestOptions): Promise<ApiResult<T>> {
+  // the reply's data is the service's; callers read it as the operation's type names it
+  return call('user', path, options).catch((err) => notCompleted('user', apiUrl(path), err)) as Promise<
+    ApiResult<T>
+  >;
 }
 
 /** A call of the rider session. */
-export function riderRequest<T = any>(path: string, options?: RequestOptions): Promise<ApiResult<T>> {
-  return call('rider', path, options).catch(() => ({ code: -1, message: MSG_NETWORK }));
+export function riderRequest<T = unknown>(path: string, options?: RequestOptions): Promise<ApiResult<T>> {
+  return call('rider', path, options).catch(() => ({ code: -1, message: MSG_NETWORK })) as Promise<
+    ApiResult<T>
+  >;
 }
 
 /** Uploads one file as a multipart form; the stored file's address comes back as `data.url`. */
-export async function uploadFile<T = any>(
+export async function uploadFile<T = unknown>(
   path: string,
   filePath: string,
   name = 'file',

@@ -43,6 +43,10 @@ export const COLOR = {
   kitchenRed: '#e8402a',
   kitchenCream: '#fff5e6',
   kitchenEdge: '#ffd9b3',
+  /** Orders and reviews: rating stars, and the paid and completed order states. */
+  star: '#ffb400',
+  orderPaid: '#ffb156',
+  orderDone: '#67c23a',
 } as const;
 
 export type ColorName = keyof typeof COLOR;

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { ScreenOverlay } from '../../host/app';
 import { getSystemInfoSync } from '../../host/system';
-import { formatRegion, regions, type Region } from './regions';
+import { formatRegion, loadRegions, regions, regionsLoaded, type Region } from './regions';
 import {
   openPicker,
   openTab,
@@ -20,6 +20,7 @@ import {
   type PickerState,
 } from './picker';
 import { pickerStyles as s } from './index.styles';
+import { COLOR } from '../../styles/tokens';
 
 export const SEARCH_PLACEHOLDER = '直接搜索，如：杭州市 / 西湖区';
 const DRAWER_SHARE = 0.72;
@@ -42,6 +43,19 @@ export function RegionPicker({ visible, province, city, district, onClose, onCon
   const [state, setState] = useState<PickerState>(() => openPicker({ province, city, district }));
   const rise = useRef(new Animated.Value(0)).current;
   const height = drawerHeight();
+  // the dataset loads with the page; the lists fill in once it is there
+  const [lookup, setLookup] = useState(regions);
+  useEffect(() => {
+    if (regionsLoaded()) return;
+    let mounted = true;
+    loadRegions().then(
+      (loaded) => mounted && setLookup(() => loaded),
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
 
   useEffect(() => {
     if (!visible) return;
@@ -60,7 +74,7 @@ export function RegionPicker({ visible, province, city, district, onClose, onCon
     } else setState(step.state);
   };
 
-  const rows = visible ? pickerRows(state, regions()) : [];
+  const rows = visible ? pickerRows(state, lookup) : [];
   const searching = state.search.trim() !== '';
   const { choice } = state;
   const tab = (level: PickerLevel, label: string) => {
@@ -93,14 +107,16 @@ export function RegionPicker({ visible, province, city, district, onClose, onCon
             },
           ]}
           role="dialog"
+          aria-modal
+          aria-label="选择所在地区"
         >
           <View style={s.header}>
             <Text style={s.title}>选择所在地区</Text>
-            <Pressable onPress={onClose} role="button" testID="region-close">
+            <Pressable onPress={onClose} role="button" aria-label="关闭" testID="region-close">
               <Text style={s.close}>✕</Text>
             </Pressable>
           </View>
-          <View style={s.tabs} role="tablist">
+          <View style={s.tabs} role="tablist" aria-label="省市区">
             {tab('province', choice.province || '请选择省')}
             {showsCityTab(state) ? tab('city', choice.city || '请选择市') : null}
             {tab('district', choice.district || '请选择区')}
@@ -112,13 +128,15 @@ export function RegionPicker({ visible, province, city, district, onClose, onCon
               value={state.search}
               onChangeText={(t) => setState(setSearch(state, t))}
               placeholder={SEARCH_PLACEHOLDER}
-              placeholderTextColor="#b0b0b0"
+              placeholderTextColor={COLOR.textHint}
+              aria-label="搜索地区"
               testID="region-search"
             />
             {state.search ? (
               <Pressable
                 onPress={() => setState(setSearch(state, ''))}
                 role="button"
+                aria-label="清除搜索"
                 testID="region-search-clear"
               >
                 <Text style={s.searchClear}>✕</Text>

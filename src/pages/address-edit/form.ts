@@ -6,7 +6,8 @@
 import type { AddressForm, AddressRecord, Id } from '../../services/api/types';
 import { asRow, firstPresent, textOf, toNumber } from '../../lib/records';
 import { flagOn } from '../../lib/flags';
-import { PHONE_PATTERN } from '../login/form';
+import { ADDRESS_PHONE_PATTERN } from '../../lib/address';
+import { mapPickerUrl as mapPickerRoute } from '../../lib/routes';
 
 export interface GeoPosition {
   lat: number;
@@ -131,7 +132,7 @@ export interface DraftProblem {
 export function checkDraft(d: AddressDraft): DraftProblem | null {
   if (!d.name.trim()) return { text: '请输入收货人姓名', openPicker: false };
   if (!d.phone.trim()) return { text: '请输入手机号', openPicker: false };
-  if (!PHONE_PATTERN.test(d.phone)) return { text: '请输入正确的手机号', openPicker: false };
+  if (!ADDRESS_PHONE_PATTERN.test(d.phone)) return { text: '请输入正确的手机号', openPicker: false };
   if (!d.province.trim()) return { text: '请选择所在地区', openPicker: true };
   if (!d.city.trim()) return { text: '请选择所在城市', openPicker: true };
   if (!d.detail.trim()) return { text: '请填写详细地址（楼栋门牌号）', openPicker: false };
@@ -194,5 +195,5 @@ export function saveFailureText(message: string | undefined): string {
 
 /** The map picker's route, opened on the known point or with both coordinates empty. */
 export function mapPickerUrl(point: GeoPosition | null): string {
-  return `/pages/map-picker/index?lat=${point ? point.lat : ''}&lng=${point ? point.lng : ''}`;
+  return mapPickerRoute(point ? point.lat : '', point ? point.lng : '');
 }

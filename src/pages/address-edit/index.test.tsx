@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, waitFor, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import type { HttpHandler } from 'msw';
@@ -13,6 +13,10 @@ import { takeSelectedAddress } from '../../services/addressSlot';
 import type { LocationDevice } from '../../host/location';
 import AddressEditPage from './index';
 import MapPickerPage from '../map-picker/index';
+import { loadRegions } from './regions';
+
+// the region dataset is a chunk of its own, loaded with the page; here it is there before each page opens
+beforeAll(() => loadRegions());
 
 const EDITOR = '/pages/address-edit/index';
 const MAP = '/pages/map-picker/index';

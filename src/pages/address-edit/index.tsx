@@ -4,7 +4,7 @@
  * the region picker, or a point picked on the map. Opened from the cart's
  * address list, it hands the saved address straight to the cart page.
  */
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native';
 import { useLoad, useUnload } from '../../host/router/lifecycle';
 import { navigate, setNavigationBarTitle } from '../../host/router';
@@ -13,8 +13,11 @@ import { off, on } from '../../host/events';
 import { api } from '../../services/api';
 import { getCurrentPoint } from '../../services/location';
 import { setSelectedAddress } from '../../services/addressSlot';
-import { BRAND } from '../../styles/global';
-import { MAP_PICKED_EVENT } from '../map-picker/bridge';
+import { usePageResource } from '../../components/usePageResource';
+import { useGuardedAction } from '../../components/useGuardedAction';
+import { useDeparture } from '../../components/useDeparture';
+import { FROM_CHECKOUT, MAP_PICKED_EVENT } from '../../lib/address';
+import { listOf, type Row } from '../../lib/records';
 import {
   addedId,
   applyMapPick,
@@ -34,6 +37,7 @@ import {
 import { formatRegion, type Region } from './regions';
 import { RegionPicker } from './RegionPicker';
 import { styles as s } from './index.styles';
+import { COLOR } from '../../styles/tokens';
 
 const LOCATING_TEXT = '正在定位…';
 
@@ -42,12 +46,9 @@ const hint = (title: string, duration?: number) =>
 
 export default function AddressEditPage() {
   const route = useRef({ id: '', fromCheckout: false });
-  const locatingNow = useRef(false);
-  const saving = useRef(false);
-  const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const depart = useDeparture();
   const [draft, setDraft] = useState<AddressDraft>(EMPTY_DRAFT);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [locating, setLocating] = useState(false);
   const patch = (p: Partial<AddressDraft>) => setDraft((d) => ({ ...d, ...p }));
 
   const onMapPicked = (payload: unknown) => {
@@ -58,32 +59,34 @@ export default function AddressEditPage() {
 
   useLoad((query) => {
     const id = query.id ?? '';
-    route.current = { id, fromCheckout: query.from === 'checkout' };
+    route.current = { id, fromCheckout: query.from === FROM_CHECKOUT };
     setNavigationBarTitle(id ? '编辑地址' : '新增地址');
     on(MAP_PICKED_EVENT, onMapPicked);
-    if (id) void loadRecord(id);
+    if (id) void stored.reload();
   });
 
   useUnload(() => {
     off(MAP_PICKED_EVENT, onMapPicked);
-    if (leaveTimer.current) clearTimeout(leaveTimer.current);
-    leaveTimer.current = null;
   });
 
-  const loadRecord = async (id: string) => {
-    const res = await api.getAddresses();
-    if (res.code !== 0) {
-      hint('加载失败');
-      return;
-    }
-    const found = (Array.isArray(res.data) ? res.data : []).find((r) => recordId(r) === id);
-    if (found) setDraft(draftOf(found));
-  };
+  // the stored record of the address edited, once; null when the list does not hold it
+  const stored = usePageResource<Row | null>(
+    async () => {
+      const res = await api.getAddresses();
+      if (res.code !== 0) {
+        hint('加载失败');
+        return null;
+      }
+      return listOf(res.data).find((r) => recordId(r) === route.current.id) ?? null;
+    },
+    [],
+    { auto: false },
+  );
+  useEffect(() => {
+    if (stored.data) setDraft(draftOf(stored.data));
+  }, [stored.data]);
 
-  const locate = async () => {
-    if (locatingNow.current) return;
-    locatingNow.current = true;
-    setLocating(true);
+  const locateAct = useGuardedAction(async () => {
     showLoading({ title: LOCATING_TEXT, mask: true });
     try {
       const fix = await getCurrentPoint(true);
@@ -101,22 +104,14 @@ export default function AddressEditPage() {
       hideLoading();
       hint(locateFailureText(err), 2400);
       setPickerOpen(true);
-    } finally {
-      locatingNow.current = false;
-      setLocating(false);
     }
-  };
+  });
+  const locating = locateAct.busy;
 
-  const leaveLater = (ms: number, pages: number) => {
-    leaveTimer.current = setTimeout(() => {
-      leaveTimer.current = null;
-      navigate.back(pages);
-    }, ms);
-  };
+  const leaveLater = (ms: number, pages: number) => depart(ms, () => navigate.back(pages));
 
-  const save = async () => {
-    // one save at a time, and none once saved: a second tap would add the address twice
-    if (saving.current) return;
+  // one save at a time, and none once saved: a second tap would add the address twice
+  const saveAct = useGuardedAction(async () => {
     const problem = checkDraft(draft);
     if (problem) {
       hint(problem.text);
@@ -125,13 +120,12 @@ export default function AddressEditPage() {
     }
     const { id, fromCheckout } = route.current;
     const form = formRecord(draft, id || undefined);
-    saving.current = true;
     const res = id ? await api.updateAddress(form) : await api.addAddress(form);
     if (res.code !== 0) {
-      saving.current = false;
       hint(saveFailureText(res.message), 2500);
       return;
     }
+    saveAct.hold();
     if (fromCheckout) {
       setSelectedAddress(selectedRecord(form, id || addedId(res.data)));
       showToast({ title: '地址已保存', icon: 'success', duration: 800 });
@@ -140,7 +134,7 @@ export default function AddressEditPage() {
       showToast({ title: id ? '保存成功' : '添加成功', icon: 'success' });
       leaveLater(1500, 1);
     }
-  };
+  });
 
   const confirmRegion = (r: Region) => patch({ province: r.province, city: r.city, district: r.district });
   const regionText = formatRegion(draft.province, draft.city, draft.district);
@@ -149,7 +143,7 @@ export default function AddressEditPage() {
     <View style={s.page} testID="address-edit">
       <ScrollView style={s.scroll} contentContainerStyle={s.content}>
         <View style={s.locateCard}>
-          <Pressable style={s.locateMain} onPress={() => void locate()} role="button" testID="locate">
+          <Pressable style={s.locateMain} onPress={() => void locateAct.run()} role="button" testID="locate">
             <Text style={s.locateIcon}>📍</Text>
             <View style={s.locateBody}>
               <Text style={s.locateTitle}>{locating ? LOCATING_TEXT : '一键定位，自动填写地址'}</Text>
@@ -174,7 +168,8 @@ export default function AddressEditPage() {
               value={draft.name}
               onChangeText={(name) => patch({ name })}
               placeholder="请输入收货人姓名"
-              placeholderTextColor="#b0b0b0"
+              aria-label="收货人"
+              placeholderTextColor={COLOR.textHint}
             />
           </View>
           <View style={s.row}>
@@ -184,7 +179,8 @@ export default function AddressEditPage() {
               value={draft.phone}
               onChangeText={(phone) => patch({ phone })}
               placeholder="请输入手机号"
-              placeholderTextColor="#b0b0b0"
+              aria-label="手机号"
+              placeholderTextColor={COLOR.textHint}
               keyboardType="number-pad"
               inputMode="numeric"
               maxLength={11}
@@ -204,7 +200,8 @@ export default function AddressEditPage() {
               value={draft.detail}
               onChangeText={(detail) => patch({ detail })}
               placeholder="只需填写楼栋、单元、门牌号，如：3号楼2单元501"
-              placeholderTextColor="#b0b0b0"
+              aria-label="详细地址"
+              placeholderTextColor={COLOR.textHint}
               multiline
               maxLength={200}
             />
@@ -214,7 +211,7 @@ export default function AddressEditPage() {
             <Switch
               value={draft.isDefault}
               onValueChange={(isDefault) => patch({ isDefault })}
-              trackColor={{ true: BRAND, false: '#dddddd' }}
+              trackColor={{ true: COLOR.brand, false: COLOR.border }}
               aria-label="设为默认地址"
             />
           </View>
@@ -222,7 +219,13 @@ export default function AddressEditPage() {
       </ScrollView>
 
       <View style={s.bar}>
-        <Pressable style={s.save} onPress={() => void save()} role="button">
+        <Pressable
+          style={s.save}
+          onPress={() => void saveAct.run()}
+          role="button"
+          aria-busy={saveAct.busy}
+          aria-disabled={saveAct.busy}
+        >
           <Text style={s.saveText}>保存地址</Text>
         </Pressable>
       </View>

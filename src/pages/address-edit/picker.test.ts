@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   chooseHit,
   openPicker,
@@ -10,9 +10,13 @@ import {
   type PickerState,
   type PickerStep,
 } from './picker';
-import { regionLookup, regions, treeOf } from './regions';
+import { loadRegions, regionLookup, treeOf, type RegionLookup } from './regions';
 
-const lookup = regions();
+let lookup: RegionLookup;
+beforeAll(async () => {
+  lookup = await loadRegions();
+});
+
 const state = (province = '', city = '', district = '', level: PickerState['level'] = 'province') => ({
   choice: { province, city, district },
   level,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   formatRegion,
   getCities,
@@ -6,14 +6,30 @@ import {
   getProvince,
   getProvinces,
   isMunicipality,
+  loadRegions,
   MUNICIPALITIES,
   parseRegionFromText,
   regionLookup,
+  regions,
+  regionsLoaded,
   searchRegion,
   treeOf,
   type RegionTree,
 } from './regions';
 import { REGION_ROWS } from './regions.data';
+
+describe('the built-in dataset', () => {
+  it('is empty until it has loaded, then answers from every province', async () => {
+    if (!regionsLoaded()) expect(regions().getProvinces()).toEqual([]);
+    const loaded = await loadRegions();
+    expect(regionsLoaded()).toBe(true);
+    expect(regions()).toBe(loaded);
+    expect(await loadRegions()).toBe(loaded);
+    expect(loaded.getProvinces()).toHaveLength(REGION_ROWS.length);
+  });
+});
+
+beforeAll(() => loadRegions());
 
 /** A small dataset: a province whose name holds a text 100 times over, a city without districts. */
 const crowded: RegionTree = treeOf([

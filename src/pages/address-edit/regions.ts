@@ -2,9 +2,10 @@
  * China's provinces, cities and districts, answered offline from the built-in
  * dataset: the lists of each level, a substring search, the text form of a
  * chosen region and the region named in a free text. A region is carried as
- * three names; codes only tell the rows of one list apart.
+ * three names; codes only tell the rows of one list apart. The dataset is a
+ * chunk of its own, loaded once by `loadRegions`; until then the lists are empty.
  */
-import { REGION_ROWS, type ProvinceRow } from './regions.data';
+import type { ProvinceRow } from './regions.data';
 
 export interface RegionDistrict {
   i: number;
@@ -136,11 +137,31 @@ export function regionLookup(tree: RegionTree) {
 export type RegionLookup = ReturnType<typeof regionLookup>;
 
 let builtIn: RegionLookup | null = null;
+let loading: Promise<RegionLookup> | null = null;
+const NONE = regionLookup([]);
 
-/** The lookup over the built-in dataset, built on first use. */
+/** Loads the built-in dataset once; a failed load may be tried again. */
+export function loadRegions(): Promise<RegionLookup> {
+  loading ??= import('./regions.data').then(
+    (m) => {
+      builtIn = regionLookup(treeOf(m.REGION_ROWS));
+      return builtIn;
+    },
+    (err: unknown) => {
+      loading = null;
+      throw err;
+    },
+  );
+  return loading;
+}
+
+export function regionsLoaded(): boolean {
+  return builtIn !== null;
+}
+
+/** The lookup over the built-in dataset; one without any region until it has loaded. */
 export function regions(): RegionLookup {
-  if (!builtIn) builtIn = regionLookup(treeOf(REGION_ROWS));
-  return builtIn;
+  return builtIn ?? NONE;
 }
 
 export const getProvinces = () => regions().getProvinces();

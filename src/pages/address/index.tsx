@@ -3,71 +3,81 @@
  * address the default; opened from the cart (`from=checkout`) a tap hands the
  * address back to the cart.
  */
-import { useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { useLoad, useShow, useUnload } from '../../host/router/lifecycle';
+import { useLoad, useShow } from '../../host/router/lifecycle';
 import { navigate } from '../../host/router';
 import { showModal, showToast } from '../../host/feedback';
 import { api, type AddressRecord } from '../../services/api';
 import { setSelectedAddress } from '../../services/addressSlot';
-import { latestGuard } from '../../lib/latest';
+import { loadFailed, usePageResource } from '../../components/usePageResource';
+import { useGuardedAction } from '../../components/useGuardedAction';
+import { StateView } from '../../components/StateView';
 import {
   addressDetail,
   addressListOf,
   addressName,
   addressPhone,
   addressRegion,
+  editAddressUrl,
   isDefaultAddress,
-} from './records';
-import { editAddressUrl, isSelectMode, newAddressUrl } from './routing';
+  isSelectMode,
+  newAddressUrl,
+} from '../../lib/address';
 import { styles as s } from './index.styles';
 
 export default function AddressListPage() {
-  const alive = useRef(true);
   const select = useRef(false);
-  const listGuard = useRef(latestGuard()).current;
-  const [list, setList] = useState<AddressRecord[]>([]);
-
-  const loadList = async () => {
-    const current = listGuard.begin();
-    const res = await api.getAddresses();
-    if (!current() || !alive.current) return;
-    if (res.code === 0) setList(addressListOf(res.data));
-    else showToast({ title: '加载失败', icon: 'none' });
-  };
+  const listed = usePageResource<AddressRecord[]>(
+    async () => {
+      const res = await api.getAddresses();
+      if (res.code === 0) return addressListOf(res.data);
+      return loadFailed('加载失败', res.code);
+    },
+    [],
+    { auto: false },
+  );
+  // the toast of the newest load only
+  useEffect(() => {
+    if (listed.status === 'failed') showToast({ title: listed.error, icon: 'none' });
+  }, [listed.status, listed.error]);
+  const list = listed.data ?? [];
+  const alive = listed.alive;
+  const loadList = () => void listed.reload();
 
   useLoad((query) => {
     select.current = isSelectMode(query.from);
   });
-  useShow(() => void loadList());
-  useUnload(() => {
-    alive.current = false;
+  useShow(loadList);
+
+  const makeDefault = useGuardedAction(async (record: AddressRecord) => {
+    const res = await api.setDefaultAddress(record.id ?? '');
+    if (!alive()) return;
+    if (res.code === 0) {
+      showToast({ title: '已设为默认', icon: 'success' });
+      loadList();
+    } else showToast({ title: '设置失败', icon: 'none' });
   });
 
-  const tapAddress = async (record: AddressRecord) => {
+  const tapAddress = (record: AddressRecord) => {
     if (select.current) {
       setSelectedAddress(record);
       navigate.back(1);
       return;
     }
-    const res = await api.setDefaultAddress(record.id ?? '');
-    if (!alive.current) return;
-    if (res.code === 0) {
-      showToast({ title: '已设为默认', icon: 'success' });
-      void loadList();
-    } else showToast({ title: '设置失败', icon: 'none' });
+    void makeDefault.run(record);
   };
 
-  const remove = async (record: AddressRecord) => {
+  const removal = useGuardedAction(async (record: AddressRecord) => {
     const answer = await showModal({ title: '提示', content: '确定要删除这个地址吗？' });
-    if (!answer.confirm || !alive.current) return;
+    if (!answer.confirm || !alive()) return;
     const res = await api.deleteAddress(record.id ?? '');
-    if (!alive.current) return;
+    if (!alive()) return;
     if (res.code === 0) {
       showToast({ title: '已删除', icon: 'success' });
-      void loadList();
+      loadList();
     } else showToast({ title: '删除失败', icon: 'none' });
-  };
+  });
 
   const add = () => navigate.push(newAddressUrl(select.current));
   const addButton = (
@@ -79,11 +89,15 @@ export default function AddressListPage() {
   if (list.length === 0) {
     return (
       <View style={s.page}>
-        <View style={s.empty} testID="address-empty">
-          <Text style={s.emptyIcon}>📍</Text>
-          <Text style={s.emptyText}>暂无收货地址</Text>
-          <View style={s.emptyBtn}>{addButton}</View>
-        </View>
+        <StateView
+          status={listed.status}
+          error={listed.error}
+          onRetry={loadList}
+          empty
+          emptyEmoji="📍"
+          emptyText="暂无收货地址"
+          emptyAction={{ text: '新增收货地址', onPress: add }}
+        />
       </View>
     );
   }
@@ -93,7 +107,7 @@ export default function AddressListPage() {
       <ScrollView style={s.scroll}>
         {list.map((record, i) => (
           <View key={String(record.id ?? 'i' + i)} style={s.card} testID={`address-card-${i}`}>
-            <Pressable style={s.upper} onPress={() => void tapAddress(record)} testID={`address-pick-${i}`}>
+            <Pressable style={s.upper} onPress={() => tapAddress(record)} testID={`address-pick-${i}`}>
               <View style={s.who}>
                 <Text style={s.name}>{addressName(record)}</Text>
                 <Text style={s.phone}>{addressPhone(record)}</Text>
@@ -107,7 +121,7 @@ export default function AddressListPage() {
                 text="编辑"
                 onPress={() => navigate.push(editAddressUrl(record.id, select.current))}
               />
-              <Action icon="🗑" text="删除" onPress={() => void remove(record)} />
+              <Action icon="🗑" text="删除" onPress={() => void removal.run(record)} />
             </View>
           </View>
         ))}

@@ -1,24 +1,18 @@
 /** The pieces of the cart screen: the full-page states, a cart line and the summary. */
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import { LazyImage } from '../../host/controls';
 import { Price } from '../../components/Price';
 import { PLATE_EMOJI } from '../../components/EmptyState';
-import { BRAND } from '../../styles/global';
+import { StateView } from '../../components/StateView';
 import { linePriceParts, subtotalText, type ShownLine } from './lines';
-import type { CheckoutTotals } from './totals';
-import type { ChosenAddress } from '../address/records';
+import type { CheckoutTotals, Voucher } from './totals';
+import { NO_COUPON, NO_GROUP, type ChosenGroup, type CouponView } from './choices';
+import type { ChosenAddress } from '../../lib/address';
 import { styles as s } from './index.styles';
+import { COLOR } from '../../styles/tokens';
 
-export function LoadingScreen() {
-  return (
-    <View style={s.center} testID="checkout-loading">
-      <ActivityIndicator color={BRAND} />
-      <Text style={s.loadingText}>加载中...</Text>
-    </View>
-  );
-}
-
+/** A full-page state with its way on: the sign-in gate or the empty cart. */
 export function StateScreen(props: {
   icon: string;
   text: string;
@@ -28,11 +22,13 @@ export function StateScreen(props: {
 }) {
   return (
     <View style={s.center} testID={props.testID}>
-      <Text style={s.stateIcon}>{props.icon}</Text>
-      <Text style={s.stateText}>{props.text}</Text>
-      <Pressable style={s.stateBtn} onPress={props.onPress} role="button">
-        <Text style={s.stateBtnText}>{props.button}</Text>
-      </Pressable>
+      <StateView
+        status="ready"
+        empty
+        emptyEmoji={props.icon}
+        emptyText={props.text}
+        emptyAction={{ text: props.button, onPress: props.onPress }}
+      />
     </View>
   );
 }
@@ -139,7 +135,67 @@ export function ChoiceRow(props: {
   );
 }
 
-export function BottomBar({ totals, onSubmit }: { totals: CheckoutTotals; onSubmit: () => void }) {
+/** The coupon, the voucher deduction, the pickup group and the remark. */
+export function ChoicesCard(props: {
+  coupon: CouponView | null;
+  voucher: Voucher | null;
+  group: ChosenGroup;
+  remark: string;
+  onCoupon: () => void;
+  onGroup: () => void;
+  onRemark: (text: string) => void;
+}) {
+  const { coupon, voucher, group } = props;
+  return (
+    <View style={s.card}>
+      <ChoiceRow
+        icon="🎫"
+        title="优惠券"
+        value={coupon ? coupon.label : NO_COUPON}
+        onPress={props.onCoupon}
+        testID="checkout-coupon"
+      />
+      {voucher && voucher.deduction > 0 && (
+        <View style={s.choice} testID="checkout-voucher">
+          <Text style={s.choiceIcon}>🎟️</Text>
+          <Text style={s.choiceTitle}>体验金抵扣</Text>
+          <Text style={s.voucherValue}>{'-' + voucher.text}</Text>
+        </View>
+      )}
+      <ChoiceRow
+        icon="🏘️"
+        title="社区自提"
+        value={group.name || NO_GROUP}
+        onPress={props.onGroup}
+        testID="checkout-group"
+      />
+      <View style={s.choice}>
+        <Text style={s.choiceIcon}>📝</Text>
+        <Text style={s.choiceTitle}>备注</Text>
+        <TextInput
+          style={s.remark}
+          value={props.remark}
+          onChangeText={props.onRemark}
+          placeholder="选填：给商家留言"
+          placeholderTextColor={COLOR.textHint}
+          maxLength={100}
+          aria-label="备注"
+          testID="checkout-remark"
+        />
+      </View>
+    </View>
+  );
+}
+
+export function BottomBar({
+  totals,
+  busy,
+  onSubmit,
+}: {
+  totals: CheckoutTotals;
+  busy: boolean;
+  onSubmit: () => void;
+}) {
   return (
     <View style={s.bar} testID="checkout-bar">
       <Text style={s.barLabel}>合计：</Text>
@@ -148,7 +204,14 @@ export function BottomBar({ totals, onSubmit }: { totals: CheckoutTotals; onSubm
         style={s.barPay}
         testID="checkout-pay"
       />
-      <Pressable style={s.submit} onPress={onSubmit} role="button" testID="checkout-submit">
+      <Pressable
+        style={[s.submit, busy && s.submitBusy]}
+        onPress={onSubmit}
+        role="button"
+        aria-busy={busy}
+        aria-disabled={busy}
+        testID="checkout-submit"
+      >
         <Text style={s.submitText}>{'结算(' + totals.count + '件)'}</Text>
       </Pressable>
     </View>

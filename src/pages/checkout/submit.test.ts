@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { checkoutBody, checkoutFailureText, paymentUrl, placedOrderId } from './submit';
+import { paymentUrl } from '../../lib/routes';
+import { checkoutBody, checkoutFailureText, placedOrderId } from './submit';
 import { couponOf, DOOR_DELIVERY } from './choices';
 
 describe('the checkout body', () => {
@@ -50,6 +51,11 @@ describe('the checkout reply', () => {
     ],
     ["the reply's message", { code: 401, message: '登录已过期，请重新登录' }, '登录已过期，请重新登录'],
     ['下单失败 without a message', { code: -1, message: '' }, '下单失败'],
+    [
+      '下单失败 for a refusal whose message is only the request layer\'s "OK"',
+      { code: 500, message: 'OK' },
+      '下单失败',
+    ],
     [
       '下单失败, not the success message, for code 0 without an order',
       { code: 0, data: {}, message: 'OK' },

@@ -1,12 +1,9 @@
-/** Placing the order: the checkout body, whether the reply placed one, and where the page goes next. */
+/** Placing the order: the checkout body, and whether the reply placed one. */
 import type { CheckoutRequest, Id } from '../../services/api';
-import type { ApiResult } from '../../services/request';
+import { refusalText, type ApiResult } from '../../services/request';
 import { asRow, firstPresent, textOf } from '../../lib/records';
 import type { CouponView, ChosenGroup } from './choices';
 import type { Voucher } from './totals';
-
-export const PAYMENT_ROUTE = '/pages/payment/index';
-export const ORDER_ROUTE = '/pages/order/index';
 
 export interface CheckoutChoices {
   addressId: Id | undefined;
@@ -38,9 +35,5 @@ export function placedOrderId(res: ApiResult): string | null {
 export function checkoutFailureText(res: ApiResult): string {
   const own = textOf(asRow(res.data), ['message']);
   if (own) return own;
-  return res.code !== 0 && res.message ? res.message : '下单失败';
-}
-
-export function paymentUrl(orderId: string): string {
-  return PAYMENT_ROUTE + '?orderId=' + encodeURIComponent(orderId);
+  return res.code !== 0 ? refusalText(res, '下单失败') : '下单失败';
 }

@@ -2,52 +2,54 @@
  * The signed-in user's favourites: one card per entry, opening its item or
  * order, with "取消收藏" to remove it. Loaded once, when the page opens.
  */
-import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { useLoad, useUnload } from '../../host/router/lifecycle';
+import { useLoad } from '../../host/router/lifecycle';
 import { navigate } from '../../host/router';
 import { showModal, showToast } from '../../host/feedback';
 import { api } from '../../services/api';
-import { LOGIN_ROUTE } from '../../components/loginPrompt';
+import { refusalText } from '../../services/request';
 import { CardPicture } from '../../components/CardPicture';
 import { PLATE_EMOJI } from '../../components/EmptyState';
-import { BRAND } from '../../styles/global';
-import { MALL_TAB } from '../home/routing';
+import { loadFailed, usePageResource } from '../../components/usePageResource';
+import { useGuardedAction } from '../../components/useGuardedAction';
+import { StateView } from '../../components/StateView';
+import { ROUTE } from '../../lib/routes';
 import { formOf, openTargetOf, readFavorites, type FavoriteRow } from './rows';
 import { styles as s } from './index.styles';
+import { COLOR } from '../../styles/tokens';
 
 /** A dialog whose confirm (in the brand colour) opens the login page. */
 async function askToSignIn(title: string, content: string): Promise<void> {
-  const res = await showModal({ title, content, confirmColor: BRAND });
-  if (res.confirm) navigate.push(LOGIN_ROUTE);
+  const res = await showModal({ title, content, confirmColor: COLOR.brand });
+  if (res.confirm) navigate.push(ROUTE.login);
+}
+
+interface Favorites {
+  rows: FavoriteRow[];
+  signedIn: boolean;
 }
 
 export default function FavoritesPage() {
-  const alive = useRef(true);
-  const [rows, setRows] = useState<FavoriteRow[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [signedIn, setSignedIn] = useState(false);
+  const favorites = usePageResource<Favorites>(
+    async () => {
+      const res = await api.getUserFavorites();
+      if (res.code !== 0) {
+        showToast({ title: '加载收藏失败', icon: 'none' });
+        return loadFailed('', res.code);
+      }
+      const { rows, notLoggedIn } = readFavorites(res.data);
+      if (notLoggedIn) void askToSignIn('请先登录', '查看收藏夹需要登录，是否前往登录？');
+      return { rows, signedIn: !notLoggedIn };
+    },
+    [],
+    { auto: false },
+  );
+  const rows = favorites.data?.rows ?? [];
+  const signedIn = favorites.data?.signedIn ?? false;
+  const loading = favorites.status === 'loading';
+  const alive = favorites.alive;
 
-  const loadFavorites = async () => {
-    setLoading(true);
-    const res = await api.getUserFavorites();
-    if (!alive.current) return;
-    if (res.code !== 0) {
-      setLoading(false);
-      showToast({ title: '加载收藏失败', icon: 'none' });
-      return;
-    }
-    const { rows: next, notLoggedIn } = readFavorites(res.data);
-    if (notLoggedIn) void askToSignIn('请先登录', '查看收藏夹需要登录，是否前往登录？');
-    setRows(next);
-    setSignedIn(!notLoggedIn);
-    setLoading(false);
-  };
-
-  useLoad(() => void loadFavorites());
-  useUnload(() => {
-    alive.current = false;
-  });
+  useLoad(() => void favorites.reload());
 
   const openEntry = (row: FavoriteRow) => {
     const url = openTargetOf(row);
@@ -55,48 +57,54 @@ export default function FavoritesPage() {
     else showToast({ title: '该商品已下架', icon: 'none' });
   };
 
-  const removeEntry = async (row: FavoriteRow) => {
+  const removal = useGuardedAction(async (row: FavoriteRow) => {
     if (!row.favoriteId) return;
     const answer = await showModal({
       title: '取消收藏',
       content: '确定要取消收藏「' + row.name + '」吗？',
-      confirmColor: BRAND,
+      confirmColor: COLOR.brand,
     });
     if (!answer.confirm) return;
     const res = await api.removeFavorite(row.favoriteId);
-    if (!alive.current) return;
+    if (!alive()) return;
     if (res.code === 0) {
-      setRows((list) => list.filter((r) => r.favoriteId !== row.favoriteId));
+      favorites.setData((d) => ({
+        signedIn: d?.signedIn ?? true,
+        rows: (d?.rows ?? []).filter((r) => r.favoriteId !== row.favoriteId),
+      }));
       showToast({ title: '已取消收藏', icon: 'success' });
     } else if (res.code === 401) {
       void askToSignIn('登录已过期', '请重新登录后再试');
     } else {
-      showToast({ title: res.message || '取消失败，请重试', icon: 'none' });
+      showToast({ title: refusalText(res, '取消失败，请重试'), icon: 'none' });
     }
-  };
+  });
 
   const form = formOf({ signedIn, loading, rows });
 
-  if (form === 'login') {
+  if (form === 'login' || form === 'empty') {
+    const login = form === 'login';
     return (
-      <StateView
-        icon="❤️"
-        text="登录后查看我的收藏"
-        button="去登录"
-        onPress={() => navigate.push(LOGIN_ROUTE)}
-        testID="favorites-login"
-      />
+      <View style={s.page} testID={login ? 'favorites-login' : 'favorites-empty'}>
+        <StateView
+          status="ready"
+          empty
+          emptyEmoji={login ? '❤️' : '🛒'}
+          emptyText={login ? '登录后查看我的收藏' : '还没有收藏，去逛逛吧'}
+          emptyAction={
+            login
+              ? { text: '去登录', onPress: () => navigate.push(ROUTE.login) }
+              : { text: '去逛逛', onPress: () => navigate.switchTab(ROUTE.mall) }
+          }
+        />
+      </View>
     );
   }
-  if (form === 'empty') {
+  if (loading && rows.length === 0) {
     return (
-      <StateView
-        icon="🛒"
-        text="还没有收藏，去逛逛吧"
-        button="去逛逛"
-        onPress={() => navigate.switchTab(MALL_TAB)}
-        testID="favorites-empty"
-      />
+      <View style={s.page}>
+        <StateView status="loading" />
+      </View>
     );
   }
 
@@ -121,32 +129,12 @@ export default function FavoritesPage() {
                 </Text>
               </View>
             </Pressable>
-            <Pressable style={s.remove} onPress={() => void removeEntry(row)} role="button">
+            <Pressable style={s.remove} onPress={() => void removal.run(row)} role="button">
               <Text style={s.removeText}>取消收藏</Text>
             </Pressable>
           </View>
         ))}
       </ScrollView>
-    </View>
-  );
-}
-
-function StateView(props: {
-  icon: string;
-  text: string;
-  button: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <View style={s.page}>
-      <View style={s.state} testID={props.testID}>
-        <Text style={s.stateIcon}>{props.icon}</Text>
-        <Text style={s.stateText}>{props.text}</Text>
-        <Pressable style={s.stateButton} onPress={props.onPress} role="button">
-          <Text style={s.stateButtonText}>{props.button}</Text>
-        </Pressable>
-      </View>
     </View>
   );
 }

@@ -5,9 +5,8 @@
 import { fixImgUrl } from '../../services/request';
 import { yuan } from '../../lib/price';
 import { asRow, firstPresent, textOf, type Row } from '../../lib/records';
-import { productDetailUrl } from '../../lib/productDetail';
+import { orderDetailUrl, productDetailUrl } from '../../lib/routes';
 
-export const ORDER_DETAIL_ROUTE = '/pages/order-detail/index';
 export const NO_NAME = '未知商品';
 
 export interface FavoriteRow {
@@ -55,8 +54,7 @@ export function readFavorites(data: unknown): { rows: FavoriteRow[]; notLoggedIn
 
 /** What a tap opens: the order of an order favourite, else the item's detail; null when there is neither. */
 export function openTargetOf(row: FavoriteRow): string | null {
-  if (row.type === 'order' && row.orderId)
-    return `${ORDER_DETAIL_ROUTE}?id=${encodeURIComponent(row.orderId)}`;
+  if (row.type === 'order' && row.orderId) return orderDetailUrl(row.orderId);
   if (row.productId) return productDetailUrl(row.productId, 'auto');
   return null;
 }

@@ -1,29 +1,29 @@
 import { createSheet } from '../../styles/scale';
-import { BRAND } from '../../styles/global';
+import { COLOR } from '../../styles/tokens';
 
-const TINT = '#fff5ef';
+const TINT = COLOR.brandSoft;
 const CUISINE_BLUE = '#3b6fd4';
 const CUISINE_TINT = '#eef4ff';
 
 export const styles = createSheet({
-  page: { flex: 1, backgroundColor: '#f7f8fa' },
+  page: { flex: 1, backgroundColor: COLOR.surface },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 24 },
-  card: { backgroundColor: '#ffffff', borderRadius: 10, padding: 14, marginBottom: 12 },
+  card: { backgroundColor: COLOR.white, borderRadius: 10, padding: 14, marginBottom: 12 },
 
   // interest card
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cardTitle: { fontSize: 16, fontWeight: 'bold', color: '#1a1a1a' },
-  cardWindow: { fontSize: 12, color: '#999' },
+  cardTitle: { fontSize: 16, fontWeight: 'bold', color: COLOR.text },
+  cardWindow: { fontSize: 12, color: COLOR.textFaint },
   intensityRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  intensityLabel: { fontSize: 13, color: '#666', width: 64 },
-  track: { flex: 1, height: 8, borderRadius: 4, backgroundColor: '#f0f0f0', overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 4, backgroundColor: BRAND },
-  intensityValue: { width: 40, textAlign: 'right', fontSize: 16, fontWeight: 'bold', color: BRAND },
+  intensityLabel: { fontSize: 13, color: COLOR.textMuted, width: 64 },
+  track: { flex: 1, height: 8, borderRadius: 4, backgroundColor: COLOR.line, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 4, backgroundColor: COLOR.brand },
+  intensityValue: { width: 40, textAlign: 'right', fontSize: 16, fontWeight: 'bold', color: COLOR.brand },
   statsLine: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
-  statsText: { fontSize: 12, color: '#666' },
-  statsDot: { fontSize: 12, color: '#ccc', marginHorizontal: 6 },
-  subTitle: { fontSize: 13, fontWeight: '600', color: '#333', marginTop: 14, marginBottom: 8 },
+  statsText: { fontSize: 12, color: COLOR.textMuted },
+  statsDot: { fontSize: 12, color: COLOR.borderStrong, marginHorizontal: 6 },
+  subTitle: { fontSize: 13, fontWeight: '600', color: COLOR.textStrong, marginTop: 14, marginBottom: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
     flexDirection: 'row',
@@ -36,17 +36,17 @@ export const styles = createSheet({
     backgroundColor: TINT,
   },
   chipCuisine: { backgroundColor: CUISINE_TINT },
-  chipLabel: { fontSize: 12, color: BRAND },
-  chipCount: { fontSize: 11, color: BRAND, marginLeft: 4, opacity: 0.8 },
+  chipLabel: { fontSize: 12, color: COLOR.brand },
+  chipCount: { fontSize: 11, color: COLOR.brand, marginLeft: 4, opacity: 0.8 },
   chipCuisineText: { color: CUISINE_BLUE },
   barRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  barLabel: { width: 72, fontSize: 12, color: '#333' },
-  barShare: { width: 44, textAlign: 'right', fontSize: 12, color: '#999' },
+  barLabel: { width: 72, fontSize: 12, color: COLOR.textStrong },
+  barShare: { width: 44, textAlign: 'right', fontSize: 12, color: COLOR.textFaint },
   columns: { flexDirection: 'row', marginTop: 6 },
   column: { flex: 1, marginRight: 8 },
   shareRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
-  shareLabel: { fontSize: 12, color: '#333' },
-  shareValue: { fontSize: 12, color: '#999' },
+  shareLabel: { fontSize: 12, color: COLOR.textStrong },
+  shareValue: { fontSize: 12, color: COLOR.textFaint },
 
   // list header and groups
   listHead: {
@@ -55,30 +55,30 @@ export const styles = createSheet({
     justifyContent: 'space-between',
     marginBottom: 8,
   },
-  listCount: { fontSize: 13, color: '#666' },
+  listCount: { fontSize: 13, color: COLOR.textMuted },
   clear: {
     borderWidth: 1,
-    borderColor: BRAND,
+    borderColor: COLOR.brand,
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 3,
   },
-  clearText: { fontSize: 12, color: BRAND },
-  day: { fontSize: 13, fontWeight: '600', color: '#999', marginTop: 6, marginBottom: 8 },
+  clearText: { fontSize: 12, color: COLOR.brand },
+  day: { fontSize: 13, fontWeight: '600', color: COLOR.textFaint, marginTop: 6, marginBottom: 8 },
   row: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: COLOR.white,
     borderRadius: 10,
     padding: 10,
     marginBottom: 8,
   },
-  thumb: { width: 72, height: 72, borderRadius: 8, backgroundColor: '#f5f5f5' },
+  thumb: { width: 72, height: 72, borderRadius: 8, backgroundColor: COLOR.page },
   body: { flex: 1, marginLeft: 10, minWidth: 0 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: '#1a1a1a' },
+  name: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: COLOR.text },
   typeTag: {
     fontSize: 10,
-    color: BRAND,
+    color: COLOR.brand,
     backgroundColor: TINT,
     borderRadius: 4,
     paddingHorizontal: 4,
@@ -86,20 +86,20 @@ export const styles = createSheet({
     marginLeft: 6,
     overflow: 'hidden',
   },
-  merchant: { fontSize: 12, color: '#999', marginTop: 4 },
+  merchant: { fontSize: 12, color: COLOR.textFaint, marginTop: 4 },
   bottomLine: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 6 },
-  price: { color: BRAND, fontWeight: 'bold' },
+  price: { color: COLOR.brand, fontWeight: 'bold' },
   priceSymbol: { fontSize: 11 },
   priceInt: { fontSize: 16 },
   priceDec: { fontSize: 11 },
-  typeText: { fontSize: 12, color: '#999' },
-  time: { fontSize: 11, color: '#bbb' },
+  typeText: { fontSize: 12, color: COLOR.textFaint },
+  time: { fontSize: 11, color: COLOR.textHint },
 
   // empty history
   empty: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 32 },
   emptyIcon: { fontSize: 56 },
-  emptyTitle: { fontSize: 15, color: '#333', marginTop: 12 },
-  emptyText: { fontSize: 12, color: '#999', marginTop: 8, lineHeight: 18, textAlign: 'center' },
+  emptyTitle: { fontSize: 15, color: COLOR.textStrong, marginTop: 12 },
+  emptyText: { fontSize: 12, color: COLOR.textFaint, marginTop: 8, lineHeight: 18, textAlign: 'center' },
   emptyButtons: { flexDirection: 'row', marginTop: 20 },
   emptyButton: { marginHorizontal: 6 },
 });

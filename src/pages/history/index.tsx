@@ -3,74 +3,67 @@
  * profile the service computes from them. Rebuilt every time the page shows;
  * "清空" empties both the device's and the service's copy.
  */
-import { useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { useShow, useUnload } from '../../host/router/lifecycle';
+import { useShow } from '../../host/router/lifecycle';
 import { navigate } from '../../host/router';
 import { showModal, showToast } from '../../host/feedback';
 import { api } from '../../services/api';
 import { clearHistory, fetchHistory, HISTORY_LIMIT, listHistory } from '../../services/history';
 import { CardPicture } from '../../components/CardPicture';
-import { BRAND, cx, splitTextStyle } from '../../styles/global';
-import { HOME_TAB, MALL_TAB } from '../home/routing';
-import { groupByDate, NO_IMAGE, openTargetOf, type HistoryDateGroup, type HistoryRow } from './records';
+import { loadFailed, usePageResource } from '../../components/usePageResource';
+import { useGuardedAction } from '../../components/useGuardedAction';
+import { ROUTE } from '../../lib/routes';
+import { cx, splitTextStyle } from '../../styles/global';
+import { groupByDate, NO_IMAGE, openTargetOf, type HistoryRow } from './records';
 import { PROFILE_DAYS, readProfile, showsInterestCard, type ProfileView } from './profile';
 import { InterestCard } from './InterestCard';
 import { styles as s } from './index.styles';
+import { COLOR } from '../../styles/tokens';
 
 const primaryButton = splitTextStyle(cx('btn btn-primary'));
 const outlineButton = splitTextStyle(cx('btn btn-outline'));
 
 export default function BrowseHistoryPage() {
-  const alive = useRef(true);
-  /** Raised by a clear: replies of loads begun before it no longer apply. */
-  const epoch = useRef(0);
-  const [groups, setGroups] = useState<HistoryDateGroup[]>([]);
-  const [count, setCount] = useState(0);
-  const [profile, setProfile] = useState<ProfileView | null>(null);
+  // the service's records, else the device's; a clear drops replies of loads begun before it
+  const history = usePageResource<readonly unknown[]>(
+    async () => {
+      const local = listHistory();
+      const records = await fetchHistory({ limit: HISTORY_LIMIT });
+      return records.length > 0 ? records : local;
+    },
+    [],
+    { auto: false },
+  );
+  // a reply without a profile keeps the one shown
+  const interest = usePageResource<ProfileView | null>(
+    async () => readProfile(await api.getInterestProfile({ days: PROFILE_DAYS })) ?? loadFailed(),
+    [],
+    { auto: false },
+  );
+  const { groups, count } = useMemo(() => groupByDate(history.data ?? []), [history.data]);
+  const profile = interest.data ?? null;
 
-  const showRecords = (records: readonly unknown[]) => {
-    const grouped = groupByDate(records);
-    setGroups(grouped.groups);
-    setCount(grouped.count);
-  };
-
-  const loadHistoryPage = () => {
-    const started = epoch.current;
-    const current = () => alive.current && started === epoch.current;
+  useShow(() => {
     const local = listHistory();
-    if (local.length > 0) showRecords(local);
-    void fetchHistory({ limit: HISTORY_LIMIT }).then((records) => {
-      if (!current()) return;
-      if (records.length > 0) showRecords(records);
-      else if (local.length === 0) showRecords([]);
-    });
-    void api.getInterestProfile({ days: PROFILE_DAYS }).then((res) => {
-      if (!current()) return;
-      const next = readProfile(res);
-      if (next) setProfile(next);
-    });
-  };
-
-  useShow(loadHistoryPage);
-  useUnload(() => {
-    alive.current = false;
+    // the device's copy shows at once, until the service answers
+    if (local.length > 0) history.setData(local);
+    void history.reload();
+    void interest.reload();
   });
 
-  const confirmClearHistory = async () => {
+  const clearing = useGuardedAction(async () => {
     const res = await showModal({
       title: '提示',
       content: '清空 ' + count + ' 条记录后，兴趣画像也会一并重置，确定继续吗？',
-      confirmColor: BRAND,
+      confirmColor: COLOR.brand,
     });
-    if (!res.confirm || !alive.current) return;
+    if (!res.confirm || !history.alive()) return;
     clearHistory();
-    epoch.current += 1;
-    setGroups([]);
-    setCount(0);
-    setProfile(null);
+    history.setData([]);
+    interest.setData(null);
     showToast({ title: '已清空', icon: 'success' });
-  };
+  });
 
   const openRecord = (row: HistoryRow) => {
     const url = openTargetOf(row.record);
@@ -88,7 +81,7 @@ export default function BrowseHistoryPage() {
               <Text style={s.listCount}>{'共 ' + count + ' 条'}</Text>
               <Pressable
                 style={s.clear}
-                onPress={() => void confirmClearHistory()}
+                onPress={() => void clearing.run()}
                 role="button"
                 testID="history-clear"
               >
@@ -114,14 +107,14 @@ export default function BrowseHistoryPage() {
             <View style={s.emptyButtons}>
               <Pressable
                 style={[primaryButton.box, s.emptyButton]}
-                onPress={() => navigate.switchTab(MALL_TAB)}
+                onPress={() => navigate.switchTab(ROUTE.mall)}
                 role="button"
               >
                 <Text style={primaryButton.text}>去商城逛逛</Text>
               </Pressable>
               <Pressable
                 style={[outlineButton.box, s.emptyButton]}
-                onPress={() => navigate.switchTab(HOME_TAB)}
+                onPress={() => navigate.switchTab(ROUTE.home)}
                 role="button"
               >
                 <Text style={outlineButton.text}>回首页</Text>

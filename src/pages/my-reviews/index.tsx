@@ -3,35 +3,27 @@
  * received, with the stars, the text, the review's photos and the time.
  * Loaded once; with none, the way to the order list to write one.
  */
-import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { useLoad, useUnload } from '../../host/router/lifecycle';
+import { useLoad } from '../../host/router/lifecycle';
 import { navigate } from '../../host/router';
 import { LazyImage } from '../../host/controls';
 import { previewImage } from '../../host/preview';
 import { api } from '../../services/api';
 import { storeSet } from '../../services/storage';
-import { ORDER_LIST_ROUTE, ORDER_TAB_KEY } from '../order/cards';
+import { usePageResource } from '../../components/usePageResource';
+import { StateView } from '../../components/StateView';
+import { ORDER_TAB_KEY } from '../../lib/orders';
+import { ROUTE } from '../../lib/routes';
 import { readReviews, STARS, starLit, type ReviewView } from './reviews';
 import { STAR_OFF, STAR_ON, styles as s } from './index.styles';
 
 export default function MyReviewsPage() {
-  const alive = useRef(true);
-  const [rows, setRows] = useState<ReviewView[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useLoad(() => {
-    setLoading(true);
-    void api.getUserReviews().then((res) => {
-      if (!alive.current) return;
-      setRows(readReviews(res));
-      setLoading(false);
-    });
+  // a refused or failed load reads as no reviews
+  const reviews = usePageResource<ReviewView[]>(async () => readReviews(await api.getUserReviews()), [], {
+    auto: false,
   });
-
-  useUnload(() => {
-    alive.current = false;
-  });
+  const rows = reviews.data ?? [];
+  useLoad(() => void reviews.reload());
 
   const openOrders = () => {
     try {
@@ -39,19 +31,20 @@ export default function MyReviewsPage() {
     } catch {
       // the list then opens on its own first tab
     }
-    navigate.push(ORDER_LIST_ROUTE);
+    navigate.push(ROUTE.order);
   };
 
-  if (!loading && rows.length === 0) {
+  // nothing shows while the list loads
+  if (reviews.status !== 'loading' && rows.length === 0) {
     return (
-      <View style={s.page}>
-        <View style={s.empty} testID="reviews-empty">
-          <Text style={s.emptyIcon}>💬</Text>
-          <Text style={s.emptyText}>还没有评价，收货后记得评价哦</Text>
-          <Pressable style={s.emptyBtn} onPress={openOrders} role="button">
-            <Text style={s.emptyBtnText}>去订单评价</Text>
-          </Pressable>
-        </View>
+      <View style={s.page} testID="reviews-empty">
+        <StateView
+          status="ready"
+          empty
+          emptyEmoji="💬"
+          emptyText="还没有评价，收货后记得评价哦"
+          emptyAction={{ text: '去订单评价', onPress: openOrders }}
+        />
       </View>
     );
   }

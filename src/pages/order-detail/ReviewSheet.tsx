@@ -22,6 +22,7 @@ export function ReviewSheet({
   onRate,
   onText,
   onClose,
+  busy,
   onSubmit,
 }: {
   title: string;
@@ -30,6 +31,8 @@ export function ReviewSheet({
   onRate: (n: number) => void;
   onText: (t: string) => void;
   onClose: () => void;
+  /** The review is being sent: the submit button is off until the reply. */
+  busy: boolean;
   onSubmit: () => void;
 }) {
   const layer = IS_NATIVE ? [s.layer, s.layerNative, { height: layerHeight() }] : s.layer;
@@ -53,13 +56,22 @@ export function ReviewSheet({
           placeholder="请输入您的评价内容（1-500字）"
           maxLength={500}
           multiline
+          aria-label="评价内容"
           testID="review-input"
         />
         <View style={s.sheetButtons}>
           <Pressable style={[s.sheetBtn, s.sheetCancel]} onPress={onClose} role="button">
             <Text style={s.sheetCancelText}>取消</Text>
           </Pressable>
-          <Pressable style={[s.sheetBtn, s.sheetSubmit]} onPress={onSubmit} role="button">
+          <Pressable
+            style={[s.sheetBtn, s.sheetSubmit, busy && s.sheetBusy]}
+            onPress={onSubmit}
+            disabled={busy}
+            role="button"
+            aria-busy={busy}
+            aria-disabled={busy}
+            testID="review-submit"
+          >
             <Text style={s.sheetSubmitText}>提交评价</Text>
           </Pressable>
         </View>

@@ -8,9 +8,9 @@ import { asRow, toNumber, type Row } from '../../lib/records';
 import { firstFilled, isFilled } from '../../lib/filled';
 import { priceText, splitPrice } from '../../lib/price';
 import { toWhole } from '../../lib/whole';
+import { COLOR } from '../../styles/tokens';
+import { chatUrl, productDetailUrl } from '../../lib/routes';
 
-export const PRODUCT_DETAIL_ROUTE = '/pages/product-detail/index';
-export const CHAT_ROUTE = '/pages/chat/index';
 /** The desk that answers for an order without a merchant. */
 export const DEFAULT_MERCHANT_ID = 1;
 
@@ -20,10 +20,10 @@ export interface OrderStatusInfo {
   color: string;
 }
 
-const PENDING: OrderStatusInfo = { text: '等待付款', desc: '请尽快完成支付', color: '#ff9a44' };
-const PAID_COLOR = '#ffb156';
-const ON_THE_WAY_COLOR = '#ff7a3d';
-const CLOSED_COLOR = '#909399';
+const PENDING: OrderStatusInfo = { text: '等待付款', desc: '请尽快完成支付', color: COLOR.brandWarm };
+const PAID_COLOR = COLOR.orderPaid;
+const ON_THE_WAY_COLOR = COLOR.brandLight;
+const CLOSED_COLOR = COLOR.info;
 
 export const ORDER_STATUS_INFO: Readonly<Record<string, OrderStatusInfo>> = {
   pending: PENDING,
@@ -33,7 +33,7 @@ export const ORDER_STATUS_INFO: Readonly<Record<string, OrderStatusInfo>> = {
   shipping: { text: '配送中', desc: '骑手正在为您配送', color: ON_THE_WAY_COLOR },
   delivering: { text: '配送中', desc: '骑手正在为您配送', color: ON_THE_WAY_COLOR },
   delivered: { text: '已送达', desc: '请确认收货', color: ON_THE_WAY_COLOR },
-  completed: { text: '已完成', desc: '感谢您的使用', color: '#67c23a' },
+  completed: { text: '已完成', desc: '感谢您的使用', color: COLOR.orderDone },
   cancelled: { text: '已取消', desc: '', color: CLOSED_COLOR },
   refunded: { text: '已退款', desc: '订单已退款', color: CLOSED_COLOR },
 };
@@ -176,15 +176,13 @@ export function detailButtons(status: string): DetailButton[] {
   return [CONTACT, ...more];
 }
 
-const param = (v: unknown) => encodeURIComponent(String(v ?? ''));
-
 /** The chat with the order's merchant, or with the default desk when the order names none. */
 export function chatRoute(merchantId: unknown): string {
-  return CHAT_ROUTE + '?merchantId=' + param(isFilled(merchantId) ? merchantId : DEFAULT_MERCHANT_ID);
+  return chatUrl({ merchantId: String(isFilled(merchantId) ? merchantId : DEFAULT_MERCHANT_ID) });
 }
 
 export function productRoute(productId: unknown): string {
-  return PRODUCT_DETAIL_ROUTE + '?id=' + param(productId) + '&type=auto';
+  return productDetailUrl(String(productId ?? ''), 'auto');
 }
 
 /** The review sheet's title: the first item's name. */

@@ -1,57 +1,56 @@
 import { createSheet } from '../../styles/scale';
-import { BRAND } from '../../styles/global';
+import { COLOR } from '../../styles/tokens';
 
-export const STAR_ON = '#ffb400';
-export const STAR_OFF = '#ddd';
-const FREE_GREEN = '#67c23a';
+export const STAR_ON = COLOR.star;
+export const STAR_OFF = COLOR.border;
+const FREE_GREEN = COLOR.orderDone;
 /** Room at the end of the content that keeps the last card clear of the bottom bar. */
 const BAR_SPACE = 70;
 
 export const styles = createSheet({
-  page: { flex: 1, position: 'relative', backgroundColor: '#f5f5f5' },
+  page: { flex: 1, position: 'relative', backgroundColor: COLOR.page },
   scroll: { flex: 1 },
-  state: { textAlign: 'center', color: '#999', fontSize: 14, paddingVertical: 80 },
 
   header: { paddingHorizontal: 20, paddingVertical: 24 },
-  headerText: { color: '#fff', fontSize: 20, fontWeight: 'bold' },
-  headerDesc: { color: '#fff', fontSize: 13, marginTop: 6, opacity: 0.9 },
+  headerText: { color: COLOR.white, fontSize: 20, fontWeight: 'bold' },
+  headerDesc: { color: COLOR.white, fontSize: 13, marginTop: 6, opacity: 0.9 },
 
-  card: { backgroundColor: '#ffffff', borderRadius: 10, marginHorizontal: 10, marginTop: 10, padding: 12 },
-  cardTitle: { fontSize: 15, fontWeight: 'bold', color: '#1a1a1a', marginBottom: 8 },
+  card: { backgroundColor: COLOR.white, borderRadius: 10, marginHorizontal: 10, marginTop: 10, padding: 12 },
+  cardTitle: { fontSize: 15, fontWeight: 'bold', color: COLOR.text, marginBottom: 8 },
   addressCard: { flexDirection: 'row', alignItems: 'flex-start' },
   pin: { fontSize: 18, marginRight: 8 },
   addressBody: { flex: 1 },
-  addressWho: { fontSize: 14, fontWeight: '600', color: '#333' },
-  addressText: { fontSize: 13, color: '#666', marginTop: 4, lineHeight: 18 },
+  addressWho: { fontSize: 14, fontWeight: '600', color: COLOR.textStrong },
+  addressText: { fontSize: 13, color: COLOR.textMuted, marginTop: 4, lineHeight: 18 },
 
   item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  thumb: { width: 60, height: 60, borderRadius: 6, backgroundColor: '#f0f0f0' },
+  thumb: { width: 60, height: 60, borderRadius: 6, backgroundColor: COLOR.line },
   thumbEmpty: { alignItems: 'center', justifyContent: 'center' },
   thumbEmoji: { fontSize: 26 },
   itemBody: { flex: 1, marginHorizontal: 10 },
-  itemName: { fontSize: 14, color: '#333' },
+  itemName: { fontSize: 14, color: COLOR.textStrong },
   itemMeta: { flexDirection: 'row', marginTop: 6 },
-  itemPrice: { fontSize: 12, color: '#333' },
-  itemQty: { fontSize: 12, color: '#999', marginLeft: 10 },
+  itemPrice: { fontSize: 12, color: COLOR.textStrong },
+  itemQty: { fontSize: 12, color: COLOR.textFaint, marginLeft: 10 },
   subtotal: { alignItems: 'flex-end' },
-  subtotalLabel: { fontSize: 11, color: '#999' },
-  subtotalValue: { fontSize: 14, color: '#333', marginTop: 4 },
+  subtotalLabel: { fontSize: 11, color: COLOR.textFaint },
+  subtotalValue: { fontSize: 14, color: COLOR.textStrong, marginTop: 4 },
 
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
-  rowLabel: { fontSize: 13, color: '#999' },
+  rowLabel: { fontSize: 13, color: COLOR.textFaint },
   rowRight: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  rowValue: { fontSize: 13, color: '#333', textAlign: 'right', flexShrink: 1 },
+  rowValue: { fontSize: 13, color: COLOR.textStrong, textAlign: 'right', flexShrink: 1 },
   copy: {
     marginLeft: 8,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#dddddd',
+    borderColor: COLOR.border,
   },
-  copyText: { fontSize: 11, color: '#666' },
+  copyText: { fontSize: 11, color: COLOR.textMuted },
   free: { color: FREE_GREEN },
-  brandText: { color: BRAND },
+  brandText: { color: COLOR.brand },
   barSpace: { height: BAR_SPACE },
 
   bar: {
@@ -64,9 +63,9 @@ export const styles = createSheet({
     alignItems: 'center',
     justifyContent: 'flex-end',
     paddingHorizontal: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: COLOR.white,
     borderTopWidth: 1,
-    borderTopColor: '#eeeeee',
+    borderTopColor: COLOR.lineStrong,
   },
   barBtn: {
     height: 34,
@@ -77,10 +76,10 @@ export const styles = createSheet({
     marginLeft: 8,
     borderWidth: 1,
   },
-  outline: { borderColor: '#dddddd', backgroundColor: '#ffffff' },
-  outlineText: { fontSize: 13, color: '#666' },
-  primary: { borderColor: BRAND, backgroundColor: BRAND },
-  primaryText: { fontSize: 13, color: '#ffffff', fontWeight: '600' },
+  outline: { borderColor: COLOR.border, backgroundColor: COLOR.white },
+  outlineText: { fontSize: 13, color: COLOR.textMuted },
+  primary: { borderColor: COLOR.brand, backgroundColor: COLOR.brand },
+  primaryText: { fontSize: 13, color: COLOR.white, fontWeight: '600' },
 
   // review sheet
   layer: {
@@ -91,30 +90,31 @@ export const styles = createSheet({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: COLOR.overlay,
     zIndex: 10,
   },
   layerNative: { bottom: undefined, right: undefined, width: '100%' },
   layerTap: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  sheet: { width: 315, backgroundColor: '#ffffff', borderRadius: 12, padding: 18 },
-  sheetTitle: { fontSize: 16, fontWeight: 'bold', color: '#1a1a1a', textAlign: 'center' },
+  sheet: { width: 315, backgroundColor: COLOR.white, borderRadius: 12, padding: 18 },
+  sheetTitle: { fontSize: 16, fontWeight: 'bold', color: COLOR.text, textAlign: 'center' },
   stars: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 14 },
   star: { fontSize: 28, marginHorizontal: 4 },
-  ratingText: { fontSize: 13, color: '#666', marginLeft: 8 },
+  ratingText: { fontSize: 13, color: COLOR.textMuted, marginLeft: 8 },
   reviewInput: {
     height: 110,
     borderWidth: 1,
-    borderColor: '#eeeeee',
+    borderColor: COLOR.lineStrong,
     borderRadius: 8,
     padding: 10,
     fontSize: 14,
-    color: '#333',
+    color: COLOR.textStrong,
     textAlignVertical: 'top',
   },
   sheetButtons: { flexDirection: 'row', marginTop: 14 },
   sheetBtn: { flex: 1, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
-  sheetCancel: { backgroundColor: '#f5f5f5', marginRight: 10 },
-  sheetCancelText: { fontSize: 14, color: '#666' },
-  sheetSubmit: { backgroundColor: BRAND },
-  sheetSubmitText: { fontSize: 14, color: '#ffffff', fontWeight: '600' },
+  sheetCancel: { backgroundColor: COLOR.page, marginRight: 10 },
+  sheetCancelText: { fontSize: 14, color: COLOR.textMuted },
+  sheetSubmit: { backgroundColor: COLOR.brand },
+  sheetBusy: { opacity: 0.6 },
+  sheetSubmitText: { fontSize: 14, color: COLOR.white, fontWeight: '600' },
 });

@@ -310,6 +310,43 @@ describe('the review sheet', () => {
     expect(sheet().getByTestId('review-input')).toHaveValue('一般');
   });
 
+  it('a fast double tap sends one review; the button is busy until the reply', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await open([
+      detail(),
+      http.post(BASE_URL + '/api/public/user/orders/9/review', async () => {
+        await held;
+        return HttpResponse.json({ code: 0, data: {}, message: 'ok' });
+      }),
+    ]);
+    await tap(page().getByText('评价'));
+    fireEvent.change(sheet().getByTestId('review-input'), { target: { value: '好吃' } });
+    const button = sheet().getByTestId('review-submit');
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await flush();
+    expect(sheet().getByTestId('review-submit')).toHaveAttribute('aria-busy', 'true');
+    await tap(sheet().getByTestId('review-submit'));
+    release();
+    await waitFor(() => expect(toast()).toContain('评价已提交'));
+    expect(calls.filter((c) => c.method === 'POST')).toHaveLength(1);
+  });
+
+  it.each([
+    ['with its message', { code: 400, message: '已评价过' }, '已评价过'],
+    ['without a message', { code: 400 }, '评价失败'],
+  ])('a refused review %s keeps the sheet and frees the button', async (_name, body, text) => {
+    await open([detail(), reply('post', '/public/user/orders/9/review', body)]);
+    await tap(page().getByText('评价'));
+    fireEvent.change(sheet().getByTestId('review-input'), { target: { value: '一般' } });
+    await tap(sheet().getByTestId('review-submit'));
+    await waitFor(() => expect(toast()).toBe(text));
+    expect(sheet().getByTestId('review-submit')).toHaveAttribute('aria-busy', 'false');
+  });
+
   it.each([
     ['the page body height', {}, '756px'],
     ['800 when the page body cannot be measured', { screenHeight: 40 }, '800px'],

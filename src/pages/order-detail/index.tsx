@@ -10,9 +10,13 @@ import { navigate } from '../../host/router';
 import { hideLoading, showLoading, showModal, showToast } from '../../host/feedback';
 import { setClipboardText } from '../../host/device';
 import { api } from '../../services/api';
+import { refusalText, type ApiResult } from '../../services/request';
 import { useDeparture } from '../../components/useDeparture';
-import { CART_ROUTE, PAYMENT_ROUTE, withId } from '../order/cards';
-import { buyAgainLines } from '../order/buyAgain';
+import { loadFailed, usePageResource } from '../../components/usePageResource';
+import { useGuardedAction } from '../../components/useGuardedAction';
+import { StateView } from '../../components/StateView';
+import { buyAgainLines } from '../../lib/orders';
+import { paymentUrl, ROUTE } from '../../lib/routes';
 import {
   chatRoute,
   detailButtons,
@@ -32,35 +36,36 @@ const BACK_DELAY_MS = 1000;
 const DEFAULT_RATING = 5;
 
 export default function OrderDetailPage() {
-  const alive = useRef(true);
   const id = useRef('');
   /** Whether the sheet should open by itself; spent by the first load. */
   const autoReview = useRef(false);
   const reviewTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const depart = useDeparture();
-  const [view, setView] = useState<OrderDetailView | null>(null);
-  const [loading, setLoading] = useState(true);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [rating, setRating] = useState(DEFAULT_RATING);
   const [text, setText] = useState('');
 
-  const loadOrder = async () => {
-    setLoading(true);
-    const res = await api.getOrderDetail(id.current);
-    if (!alive.current) return;
-    const wantsReview = autoReview.current;
-    autoReview.current = false;
-    if (res.code === 0 && res.data && typeof res.data === 'object') {
-      const next = normalizeOrderDetail(res.data);
-      setView(next);
-      if (wantsReview && next.status === 'completed') {
-        reviewTimer.current = setTimeout(() => alive.current && setSheetOpen(true), REVIEW_OPEN_DELAY_MS);
+  const order = usePageResource<OrderDetailView>(
+    async () => {
+      const res = await api.getOrderDetail(id.current);
+      const wantsReview = autoReview.current;
+      autoReview.current = false;
+      if (res.code === 0 && res.data && typeof res.data === 'object') {
+        const next = normalizeOrderDetail(res.data);
+        if (wantsReview && next.status === 'completed') {
+          reviewTimer.current = setTimeout(() => alive() && setSheetOpen(true), REVIEW_OPEN_DELAY_MS);
+        }
+        return next;
       }
-    } else {
-      showToast({ title: res.message || '加载失败', icon: 'none' });
-    }
-    setLoading(false);
-  };
+      showToast({ title: refusalText(res, '加载失败'), icon: 'none' });
+      return loadFailed('', res.code);
+    },
+    [],
+    { auto: false },
+  );
+  const view = order.data ?? null;
+  const alive = order.alive;
+  const loadOrder = () => void order.reload();
 
   useLoad((query) => {
     id.current = query.id ?? '';
@@ -70,32 +75,28 @@ export default function OrderDetailPage() {
       depart(BACK_DELAY_MS, () => navigate.back(1));
       return;
     }
-    void loadOrder();
+    loadOrder();
   });
 
   useUnload(() => {
-    alive.current = false;
     if (reviewTimer.current) clearTimeout(reviewTimer.current);
   });
 
   /** Asks with a modal, then runs the status change; a success reloads the order. */
-  const changeStatus = async (
-    content: string,
-    call: () => ReturnType<typeof api.cancelOrder>,
-    done: string,
-    failed: string,
-  ) => {
-    const answer = await showModal({ title: '提示', content });
-    if (!answer.confirm) return;
-    const res = await call();
-    if (!alive.current) return;
-    if (res.code === 0) {
-      showToast({ title: done, icon: 'success' });
-      void loadOrder();
-    } else showToast({ title: res.message || failed, icon: 'none' });
-  };
+  const changeStatus = useGuardedAction(
+    async (content: string, call: () => Promise<ApiResult>, done: string, failed: string) => {
+      const answer = await showModal({ title: '提示', content });
+      if (!answer.confirm) return;
+      const res = await call();
+      if (!alive()) return;
+      if (res.code === 0) {
+        showToast({ title: done, icon: 'success' });
+        loadOrder();
+      } else showToast({ title: refusalText(res, failed), icon: 'none' });
+    },
+  );
 
-  const requestRefund = async () => {
+  const requestRefund = useGuardedAction(async () => {
     const answer = await showModal({
       title: '申请退款',
       content: '退款申请将由商家审核，请填写退款原因并等待处理。',
@@ -109,79 +110,82 @@ export default function OrderDetailPage() {
       return;
     }
     const res = await api.requestRefund(id.current, { reason });
-    if (!alive.current) return;
+    if (!alive()) return;
     if (res.code === 0) {
-      showToast({ title: res.message || '退款申请已提交', icon: 'success' });
-      void loadOrder();
-    } else showToast({ title: res.message || '提交失败', icon: 'none' });
-  };
+      showToast({ title: refusalText(res, '退款申请已提交'), icon: 'success' });
+      loadOrder();
+    } else showToast({ title: refusalText(res, '提交失败'), icon: 'none' });
+  });
 
-  const buyAgain = async (order: OrderDetailView) => {
+  const buyAgain = useGuardedAction(async (current: OrderDetailView) => {
     showLoading({ title: '加入购物车...', mask: true });
-    const res = await api.batchAddCart(buyAgainLines(order.items));
+    const res = await api.batchAddCart(buyAgainLines(current.items));
     hideLoading();
-    if (!alive.current) return;
+    if (!alive()) return;
     if (res.code === 0) {
+      buyAgain.hold();
       showToast({ title: '已加入购物车', icon: 'success' });
-      depart(CART_DELAY_MS, () => navigate.push(CART_ROUTE));
-    } else showToast({ title: res.message || '加购失败', icon: 'none' });
-  };
+      depart(CART_DELAY_MS, () => navigate.push(ROUTE.checkout));
+    } else showToast({ title: refusalText(res, '加购失败'), icon: 'none' });
+  });
 
-  const submitReview = async () => {
+  // one review at a time: a second tap while it is sent does nothing
+  const submitReview = useGuardedAction(async () => {
     const content = text.trim();
     if (!content) {
       showToast({ title: '评价内容不能为空', icon: 'none' });
       return;
     }
     const res = await api.submitReview(id.current, { rating, content });
-    if (!alive.current) return;
+    if (!alive()) return;
     if (res.code === 0) {
       setSheetOpen(false);
       setText('');
       setRating(DEFAULT_RATING);
       showToast({ title: '评价已提交，感谢您的反馈', icon: 'success' });
-      void loadOrder();
-    } else showToast({ title: res.message || '评价失败', icon: 'none' });
-  };
+      loadOrder();
+    } else showToast({ title: refusalText(res, '评价失败'), icon: 'none' });
+  });
 
   const copyOrderNo = async (orderNo: string) => {
     await setClipboardText(orderNo);
     showToast({ title: '已复制', icon: 'success' });
   };
 
-  const run = (order: OrderDetailView, b: DetailButton) => {
+  const run = (current: OrderDetailView, b: DetailButton) => {
     switch (b.action) {
       case 'contact':
-        return navigate.push(chatRoute(order.merchant_id));
+        return navigate.push(chatRoute(current.merchant_id));
       case 'cancel':
-        return void changeStatus(
+        return void changeStatus.run(
           '确定要取消此订单吗？',
           () => api.cancelOrder(id.current),
           '订单已取消',
           '取消失败',
         );
       case 'pay':
-        return navigate.replace(withId(PAYMENT_ROUTE, 'orderId', id.current), {
+        return navigate.replace(paymentUrl(id.current), {
           fail: () => showToast({ title: '支付页打开失败', icon: 'none' }),
         });
       case 'refund':
-        return void requestRefund();
+        return void requestRefund.run();
       case 'confirm':
-        return void changeStatus(
+        return void changeStatus.run(
           '确认已收到商品吗？',
           () => api.confirmReceive(id.current),
           '确认收货成功',
           '操作失败',
         );
       case 'buyAgain':
-        return void buyAgain(order);
+        return void buyAgain.run(current);
       case 'review':
         return setSheetOpen(true);
     }
   };
 
-  if (loading) return <Text style={s.state}>加载中...</Text>;
-  if (!view) return <Text style={s.state}>订单加载失败</Text>;
+  if (order.status === 'loading' || !view) {
+    return <StateView status={order.status} failedText="订单加载失败" onRetry={loadOrder} />;
+  }
 
   return (
     <View style={s.page}>
@@ -215,7 +219,8 @@ export default function OrderDetailPage() {
           onRate={setRating}
           onText={setText}
           onClose={() => setSheetOpen(false)}
-          onSubmit={() => void submitReview()}
+          busy={submitReview.busy}
+          onSubmit={() => void submitReview.run()}
         />
       )}
     </View>

@@ -8,8 +8,8 @@ import {
   resolveOrderStatus,
   statusBadge,
   tabOfHandOff,
-  withId,
 } from './cards';
+import { orderDetailUrl } from '../../lib/routes';
 
 describe('the status of an order', () => {
   it.each([
@@ -170,9 +170,7 @@ describe('hand-offs and routes', () => {
   });
 
   it('keeps an id one parameter', () => {
-    expect(withId('/pages/order-detail/index', 'id', 12)).toBe('/pages/order-detail/index?id=12');
-    expect(withId('/pages/order-detail/index', 'id', '1&review=1')).toBe(
-      '/pages/order-detail/index?id=1%26review%3D1',
-    );
+    expect(orderDetailUrl(12)).toBe('/pages/order-detail/index?id=12');
+    expect(orderDetailUrl('1&review=1')).toBe('/pages/order-detail/index?id=1%26review%3D1');
   });
 });

@@ -9,13 +9,6 @@ import { firstFilled } from '../../lib/filled';
 import { priceText, splitPrice } from '../../lib/price';
 import { toWhole } from '../../lib/whole';
 
-export const ORDER_LIST_ROUTE = '/pages/order/index';
-export const ORDER_DETAIL_ROUTE = '/pages/order-detail/index';
-export const PAYMENT_ROUTE = '/pages/payment/index';
-export const CART_ROUTE = '/pages/checkout/index';
-export const HOME_ROUTE = '/pages/home/index';
-/** The tab handed over by the page that opens the list; read once and removed. */
-export const ORDER_TAB_KEY = 'orderTabStatus';
 export const PAGE_SIZE = 10;
 
 export interface OrderListTab {
@@ -204,9 +197,4 @@ export function cardActions(card: Pick<OrderListCard, 'status' | 'isReviewed'>):
 /** The card of an order among those shown; an id and its text count as the same. */
 export function findCard(cards: readonly OrderListCard[], id: unknown): OrderListCard | undefined {
   return cards.find((c) => String(c.id) === String(id));
-}
-
-/** A route with one id parameter, the id encoded so it stays one value. */
-export function withId(route: string, name: string, id: unknown): string {
-  return route + '?' + name + '=' + encodeURIComponent(String(id ?? ''));
 }

@@ -100,6 +100,20 @@ describe('signed out', () => {
 });
 
 describe('tabs', () => {
+  it('are tabs of one named tab list, one of them selected', async () => {
+    await open([orders({})]);
+    const list = page().getByRole('tablist', { name: '订单状态' });
+    const tabs = within(list).getAllByRole('tab');
+    expect(tabs.map((t) => t.textContent)).toEqual(['全部', '待付款', '待发货', '配送中', '已完成']);
+    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual([
+      'true',
+      'false',
+      'false',
+      'false',
+      'false',
+    ]);
+  });
+
   it('opens on the tab of its parameter, loading it on load and on the first show', async () => {
     await open([orders({ shipping: [orderOf(1, 'delivering')] })], { query: { status: 'shipping' } });
     await waitFor(() => expect(cards()).toHaveLength(1));

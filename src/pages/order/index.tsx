@@ -3,77 +3,68 @@
  * with the buttons its status allows. Every show reloads the current tab (or
  * the tab handed over in the store) from its first page.
  */
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { useLoad, useShow, useUnload } from '../../host/router/lifecycle';
+import { useLoad, useShow } from '../../host/router/lifecycle';
 import { navigate } from '../../host/router';
 import { showModal, showToast } from '../../host/feedback';
 import { LazyImage } from '../../host/controls';
 import { api } from '../../services/api';
-import { getToken } from '../../services/request';
+import { getToken, refusalText, type ApiResult } from '../../services/request';
 import { storeGet, storeRemove } from '../../services/storage';
-import { LOGIN_ROUTE } from '../../components/loginPrompt';
 import { Price } from '../../components/Price';
 import { PLATE_EMOJI } from '../../components/EmptyState';
-import { latestGuard } from '../../lib/latest';
+import { loadFailed, usePageResource } from '../../components/usePageResource';
+import { useGuardedAction } from '../../components/useGuardedAction';
+import { TabBar } from '../../components/Tabs';
+import { buyAgainLines, ORDER_TAB_KEY } from '../../lib/orders';
+import { orderDetailUrl, paymentUrl, ROUTE } from '../../lib/routes';
 import { cx } from '../../styles/global';
 import {
-  CART_ROUTE,
   cardActions,
   findCard,
-  HOME_ROUTE,
-  ORDER_DETAIL_ROUTE,
   ORDER_LIST_TABS,
-  ORDER_TAB_KEY,
   PAGE_SIZE,
-  PAYMENT_ROUTE,
   readOrderPage,
   tabOfHandOff,
-  withId,
   type ActionButton,
   type OrderListCard,
+  type ListPage,
 } from './cards';
-import { buyAgainLines } from './buyAgain';
 import { styles as s } from './index.styles';
 
 export default function OrderListPage() {
-  const alive = useRef(true);
-  const guard = useRef(latestGuard()).current;
   const tabRef = useRef('');
-  const cardsRef = useRef<OrderListCard[]>([]);
   const [signedIn, setSignedIn] = useState(false);
   const [tab, setTab] = useState('');
-  const [cards, setCards] = useState<OrderListCard[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [end, setEnd] = useState(false);
 
-  const showCards = (next: OrderListCard[]) => {
-    cardsRef.current = next;
-    setCards(next);
-  };
-
-  const loadTab = async (value: string) => {
-    const latest = guard.begin();
-    setLoading(true);
-    showCards([]);
-    setEnd(false);
-    const query = value ? { page: 1, pageSize: PAGE_SIZE, status: value } : { page: 1, pageSize: PAGE_SIZE };
-    const res = await api.getOrders(query);
-    if (!alive.current || !latest()) return;
-    if (res.code === 0) {
-      const page = readOrderPage(res.data);
-      showCards(page.cards);
-      setEnd(page.end);
-    } else {
-      showToast({ title: res.message || '加载失败', icon: 'none' });
-    }
-    setLoading(false);
-  };
+  const list = usePageResource<ListPage>(
+    async () => {
+      const value = tabRef.current;
+      const query = value
+        ? { page: 1, pageSize: PAGE_SIZE, status: value }
+        : { page: 1, pageSize: PAGE_SIZE };
+      const res = await api.getOrders(query);
+      if (res.code === 0) return readOrderPage(res.data);
+      return loadFailed(refusalText(res, '加载失败'), res.code);
+    },
+    [],
+    { auto: false, clearOnReload: true },
+  );
+  // a refused tab shows empty, with the toast of the newest load only
+  useEffect(() => {
+    if (list.status === 'failed') showToast({ title: list.error, icon: 'none' });
+  }, [list.status, list.error]);
+  const cards = list.data?.cards ?? [];
+  const end = list.data?.end ?? false;
+  const loading = list.status === 'loading';
+  const alive = list.alive;
+  const reload = () => void list.reload();
 
   const chooseTab = (value: string) => {
     tabRef.current = value;
     setTab(value);
-    void loadTab(value);
+    reload();
   };
 
   useLoad((query) => {
@@ -81,7 +72,7 @@ export default function OrderListPage() {
     setSignedIn(signed);
     tabRef.current = query.status ?? '';
     setTab(tabRef.current);
-    if (signed) void loadTab(tabRef.current);
+    if (signed) reload();
   });
 
   useShow(() => {
@@ -93,63 +84,61 @@ export default function OrderListPage() {
       if (signed) chooseTab(handed);
       return;
     }
-    if (signed) void loadTab(tabRef.current);
+    if (signed) reload();
   });
 
-  useUnload(() => {
-    alive.current = false;
-  });
+  /** One change of an order at a time: asks, sends, and reloads the tab once it is done. */
+  const change = useGuardedAction(
+    async (question: string, send: () => Promise<ApiResult>, texts: { done: string; failed: string }) => {
+      const answer = await showModal({ title: '提示', content: question });
+      if (!answer.confirm) return;
+      const res = await send();
+      if (!alive()) return;
+      if (res.code === 0) {
+        showToast({ title: texts.done, icon: 'success' });
+        reload();
+      } else showToast({ title: refusalText(res, texts.failed), icon: 'none' });
+    },
+  );
 
-  const reload = () => void loadTab(tabRef.current);
+  const cancelOrder = (card: OrderListCard) =>
+    void change.run('确定要取消此订单吗？', () => api.cancelOrder(card.id as string | number), {
+      done: '订单已取消',
+      failed: '取消失败',
+    });
 
-  const cancelOrder = async (card: OrderListCard) => {
-    const answer = await showModal({ title: '提示', content: '确定要取消此订单吗？' });
-    if (!answer.confirm) return;
-    const res = await api.cancelOrder(card.id as string | number);
-    if (!alive.current) return;
-    if (res.code === 0) {
-      showToast({ title: '订单已取消', icon: 'success' });
-      reload();
-    } else showToast({ title: res.message || '取消失败', icon: 'none' });
-  };
+  const confirmReceipt = (card: OrderListCard) =>
+    void change.run('确认已收到商品吗？', () => api.confirmReceive(card.id as string | number), {
+      done: '确认收货成功',
+      failed: '操作失败',
+    });
 
-  const confirmReceipt = async (card: OrderListCard) => {
-    const answer = await showModal({ title: '提示', content: '确认已收到商品吗？' });
-    if (!answer.confirm) return;
-    const res = await api.confirmReceive(card.id as string | number);
-    if (!alive.current) return;
-    if (res.code === 0) {
-      showToast({ title: '确认收货成功', icon: 'success' });
-      reload();
-    } else showToast({ title: res.message || '操作失败', icon: 'none' });
-  };
-
-  const buyAgain = async (id: unknown) => {
-    const card = findCard(cardsRef.current, id);
+  const buyAgain = useGuardedAction(async (id: unknown) => {
+    const card = findCard(cards, id);
     if (!card) {
-      navigate.relaunch(HOME_ROUTE);
+      navigate.relaunch(ROUTE.home);
       return;
     }
     const res = await api.batchAddCart(buyAgainLines(card.items, { source: '' }));
-    if (!alive.current) return;
+    if (!alive()) return;
     if (res.code === 0) {
       showToast({ title: '已加入购物车', icon: 'success' });
-      navigate.push(CART_ROUTE);
-    } else showToast({ title: res.message || '加购失败', icon: 'none' });
-  };
+      navigate.push(ROUTE.checkout);
+    } else showToast({ title: refusalText(res, '加购失败'), icon: 'none' });
+  });
 
   const runAction = (card: OrderListCard, button: ActionButton) => {
     switch (button.action) {
       case 'cancel':
-        return void cancelOrder(card);
+        return cancelOrder(card);
       case 'pay':
-        return navigate.push(withId(PAYMENT_ROUTE, 'orderId', card.id));
+        return navigate.push(paymentUrl(String(card.id ?? '')));
       case 'confirm':
-        return void confirmReceipt(card);
+        return confirmReceipt(card);
       case 'buyAgain':
-        return void buyAgain(card.id);
+        return void buyAgain.run(card.id);
       case 'review':
-        return navigate.push(withId(ORDER_DETAIL_ROUTE, 'id', card.id) + '&review=1');
+        return navigate.push(orderDetailUrl(String(card.id ?? ''), true));
       default:
         return undefined;
     }
@@ -161,7 +150,7 @@ export default function OrderListPage() {
         <View style={s.state} testID="orders-login">
           <Text style={s.stateIcon}>📋</Text>
           <Text style={s.stateText}>请先登录查看订单</Text>
-          <Pressable style={s.loginBtn} onPress={() => navigate.push(LOGIN_ROUTE)} role="button">
+          <Pressable style={s.loginBtn} onPress={() => navigate.push(ROUTE.login)} role="button">
             <Text style={s.loginText}>去登录</Text>
           </Pressable>
         </View>
@@ -171,24 +160,22 @@ export default function OrderListPage() {
 
   return (
     <View style={s.page}>
-      <ScrollView horizontal style={s.tabs} contentContainerStyle={s.tabsRow} testID="order-tabs">
-        {ORDER_LIST_TABS.map((t) => {
-          const on = t.value === tab;
-          return (
-            <Pressable
-              key={t.value}
-              style={[s.tab, on && s.tabOn]}
-              onPress={() => {
-                if (t.value !== tabRef.current) chooseTab(t.value);
-              }}
-              role="tab"
-              aria-selected={on}
-            >
-              <Text style={[s.tabText, on && s.tabTextOn]}>{t.label}</Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      <TabBar
+        items={ORDER_LIST_TABS.map((t) => ({ key: t.value, label: t.label }))}
+        value={tab}
+        onChange={(value) => {
+          if (value !== tabRef.current) chooseTab(value);
+        }}
+        label="订单状态"
+        scroll
+        style={s.tabs}
+        itemStyle={s.tab}
+        activeItemStyle={s.tabOn}
+        textStyle={s.tabText}
+        activeTextStyle={s.tabTextOn}
+        indicatorStyle={null}
+        testID="order-tabs"
+      />
       <ScrollView style={s.scroll} contentContainerStyle={s.content} testID="order-list">
         {cards.map((card, i) => (
           <OrderCard key={String(card.id) + ':' + i} card={card} onAction={runAction} />
@@ -218,7 +205,7 @@ function OrderCard({
   const buttons = cardActions(card);
   return (
     <View style={s.card} testID="order-card">
-      <Pressable onPress={() => navigate.push(withId(ORDER_DETAIL_ROUTE, 'id', card.id))} testID="order-open">
+      <Pressable onPress={() => navigate.push(orderDetailUrl(String(card.id ?? '')))} testID="order-open">
         <View style={s.cardHead}>
           <Text style={s.orderNo} numberOfLines={1}>
             {'订单号: ' + card.order_no}

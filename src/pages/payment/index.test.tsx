@@ -522,3 +522,158 @@ describe('countdown and cancelling', () => {
     expect(shownRoute()?.route).toBe(after);
   });
 });
+
+describe('a payment in flight when the countdown runs out', () => {
+  const cancelPath = '/public/user/orders/:id/status';
+  const cancels = () => apiCalls('/public/user/orders/9001/status');
+  const timeoutShown = () => modal()?.title === '支付超时';
+
+  /** Order replies in turn; the last one repeats. */
+  function orderReplies(...orders: unknown[]): HttpHandler {
+    let n = 0;
+    return http.get(BASE_URL + '/api/public/user/orders/:id', () =>
+      HttpResponse.json({ code: 0, data: orders[Math.min(n++, orders.length - 1)], message: 'ok' }),
+    );
+  }
+
+  it('is held back; the late confirmation shows the paid result, no time-out modal and no cancel', async () => {
+    await open({
+      pushed: true,
+      replies: [
+        ok('post', '/payment/create', created),
+        statusReplies({ status: 'pending' }, { status: 'pending' }, { status: 'pending' }, { paid: true }),
+        ok('put', cancelPath, {}),
+      ],
+    });
+    await wait(898 * 1000);
+    await tap(page().getByTestId('pay-button'));
+    await waitFor(() => expect(apiCalls('/payment/status')).toHaveLength(1));
+    await wait(2000);
+    expect(page().getByTestId('pay-countdown')).toHaveTextContent('00:00');
+    expect(modal()).toBeNull();
+    for (let i = 0; i < 4 && toast() !== '✓支付成功'; i++) await wait(1500);
+    expect(toast()).toBe('✓支付成功');
+    expect(timeoutShown()).toBe(false);
+    await wait(1600);
+    expect(shownRoute()).toMatchObject({ route: DETAIL, query: { id: '9001' } });
+    await wait(900 * 1000);
+    expect(modal()).toBeNull();
+    expect(cancels()).toEqual([]);
+  });
+
+  it('held back during a payment that ends unpaid, the time-out modal follows its outcome', async () => {
+    await open({
+      replies: [
+        ok('post', '/payment/create', created),
+        statusReplies({ status: 'pending' }, { status: 'failed' }),
+      ],
+    });
+    await wait(899 * 1000);
+    await tap(page().getByTestId('pay-button'));
+    await wait(1000);
+    await waitFor(() => expect(modal()?.title).toBe('支付失败'));
+    await answer(false);
+    expect(modal()).toMatchObject({ title: '支付超时', cancelText: '取消订单' });
+  });
+
+  it('a time-out queued behind the consent dialog and answered "取消订单" during the payment cancels nothing', async () => {
+    await open({
+      agreed: false,
+      replies: [
+        ok('post', '/public/user/agreement/consent', {}),
+        ok('post', '/payment/create', created),
+        statusReplies({ status: 'pending' }, { status: 'pending' }, { paid: true }),
+        ok('put', cancelPath, {}),
+      ],
+    });
+    await wait(899 * 1000);
+    await tap(page().getByTestId('pay-button'));
+    expect(modal()?.title).toBe('同意《味岚网用户协议》');
+    await wait(1000);
+    await answer(true);
+    await waitFor(() => expect(apiCalls('/payment/status')).toHaveLength(1));
+    expect(timeoutShown()).toBe(true);
+    await answer(false);
+    for (let i = 0; i < 3 && toast() !== '✓支付成功'; i++) await wait(1500);
+    expect(toast()).toBe('✓支付成功');
+    expect(modal()).toBeNull();
+    expect(cancels()).toEqual([]);
+    expect(apiCalls('/public/user/orders')).toHaveLength(1);
+  });
+
+  it('"取消订单" of the time-out modal reads the order first and never cancels one paid meanwhile', async () => {
+    await open({
+      replies: [orderReplies(pendingOrder, { ...pendingOrder, status: 'paid' }), ok('put', cancelPath, {})],
+    });
+    await wait(900 * 1000);
+    expect(timeoutShown()).toBe(true);
+    await answer(false);
+    await waitFor(() => expect(page().getByTestId('pay-banner')).toHaveTextContent('订单已支付'));
+    expect(toast()).toBe('订单状态已变更');
+    expect(cancels()).toEqual([]);
+    expect(page().queryByTestId('pay-bottom')).toBeNull();
+  });
+
+  it.each([
+    ['with its message', { code: 500, message: '订单服务繁忙' }, '订单服务繁忙'],
+    ['without a message', { code: 500 }, '取消失败'],
+  ])('a refused status read %s keeps the order and cancels nothing', async (_name, body, text) => {
+    let n = 0;
+    await open({
+      replies: [
+        http.get(BASE_URL + '/api/public/user/orders/:id', () =>
+          n++ === 0
+            ? HttpResponse.json({ code: 0, data: pendingOrder, message: 'ok' })
+            : HttpResponse.json(body),
+        ),
+        ok('put', cancelPath, {}),
+      ],
+    });
+    await wait(900 * 1000);
+    await answer(false);
+    await waitFor(() => expect(toast()).toBe(text));
+    expect(cancels()).toEqual([]);
+  });
+});
+
+describe('a confirmed payment', () => {
+  it('turns the pay button off at once: a fast second tap creates no second payment', async () => {
+    await open({ replies: [ok('post', '/payment/create', created), statusReplies({ paid: true })] });
+    const button = () => page().getByTestId('pay-button');
+    await tap(button());
+    await tap(button());
+    await waitFor(() => expect(toast()).toBe('✓支付成功'));
+    expect(button()).toHaveAttribute('aria-disabled', 'true');
+    await tap(button());
+    await wait(500);
+    await tap(button());
+    expect(apiCalls('/payment/create')).toHaveLength(1);
+    expect(modal()).toBeNull();
+    expect(toast()).toBe('✓支付成功');
+    await wait(1100);
+    expect(shownRoute()?.route).toBe(DETAIL);
+  });
+});
+
+describe('refusals keep the service text', () => {
+  it.each([
+    ['with its message', { code: 400, message: '订单已发货' }, '订单已发货'],
+    ['without a message', { code: 400 }, '取消失败'],
+  ])('a cancellation refused %s', async (_name, body, text) => {
+    await open({ replies: [reply('put', '/public/user/orders/:id/status', body)] });
+    await tap(page().getByText('取消订单'));
+    await answer(true);
+    expect(toast()).toBe(text);
+    expect(shownRoute()?.route).toBe(ROUTE);
+  });
+
+  it.each([
+    ['with its message', { code: 404, message: '订单不存在或已删除' }, '订单不存在或已删除'],
+    ['without a message', { code: 404 }, '加载失败'],
+  ])('an order load refused %s, with a retry on the page', async (_name, body, text) => {
+    await open({ replies: [reply('get', '/public/user/orders/:id', body)] });
+    expect(toast()).toBe(text);
+    expect(page().getByTestId('state-view:failed')).toHaveTextContent(text);
+    expect(page().getByTestId('state-view:retry')).toBeInTheDocument();
+  });
+});

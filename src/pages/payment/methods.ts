@@ -25,6 +25,18 @@ export interface MethodState {
   coinBalance: string;
 }
 
+/** The state before the methods have loaded: nothing listed, nothing payable. */
+export const NO_METHODS: MethodState = {
+  methods: [],
+  selectedId: '',
+  channelMode: '',
+  canPay: false,
+  tip: '',
+  testAccount: false,
+  coinsUsable: false,
+  coinBalance: '0.00',
+};
+
 export const TEST_COIN_TIP =
   '🧪 测试账户模式：使用管理员发放的虚拟币支付。本笔会真实扣减虚拟币余额并完成入账，但不产生真实扣款；正式接入微信/支付宝后虚拟币将统一清退。';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BASE_URL } from '../../services/request';
-import { amountParts, orderDetailUrl, paymentOrderView, statusBanner } from './order';
+import { orderDetailUrl } from '../../lib/routes';
+import { amountParts, paymentOrderView, statusBanner } from './order';
 
 describe('paymentOrderView', () => {
   it('reads an order with lines, skipping empty and zero fields', () => {

@@ -6,9 +6,6 @@ import { priceParts, priceText, type PriceParts } from '../../lib/price';
 import { asRow, toNumber, type Row } from '../../lib/records';
 import { fixImgUrl } from '../../services/request';
 
-export const ORDER_DETAIL_ROUTE = '/pages/order-detail/index';
-export const ORDER_LIST_ROUTE = '/pages/order/index';
-
 export interface PaymentLine {
   product_id: string | number;
   product_name: string;
@@ -105,8 +102,4 @@ export function statusBanner(status: string): StatusBanner {
     default:
       return { badgeClass, icon: '', text: '', detailButton: false };
   }
-}
-
-export function orderDetailUrl(orderId: string): string {
-  return ORDER_DETAIL_ROUTE + '?id=' + encodeURIComponent(orderId);
 }

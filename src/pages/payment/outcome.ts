@@ -71,3 +71,10 @@ export const CONSENT_MODAL = {
   confirmText: '同意并支付',
   cancelText: '先看协议',
 } as const;
+
+export const TIMEOUT_MODAL = {
+  title: '支付超时',
+  content: '订单已超时未支付，是否继续支付？',
+  confirmText: '继续支付',
+  cancelText: '取消订单',
+} as const;

@@ -90,7 +90,7 @@ export function LinesCard({ view }: { view: PaymentOrderView }) {
 
 export function MethodsCard({ methods, onSelect }: { methods: MethodState; onSelect: (id: string) => void }) {
   return (
-    <View style={s.card}>
+    <View style={s.card} role="radiogroup" aria-label="选择支付方式">
       <Text style={s.cardTitle}>选择支付方式</Text>
       {methods.methods.map((m, i) => {
         const row = methodRow(m, methods.canPay, methods.selectedId);
@@ -191,6 +191,8 @@ export function PayBar({
         style={[s.payButton, (paying || !canPay) && s.payButtonOff]}
         onPress={onPay}
         role="button"
+        aria-busy={paying}
+        aria-disabled={paying || !canPay}
         testID="pay-button"
       >
         <Text style={s.payButtonText}>{paying ? '支付中...' : canPay ? '确认支付' : '通道接入中'}</Text>

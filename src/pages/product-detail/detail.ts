@@ -4,12 +4,11 @@
  * set menu, recipe, product archive), the page title and the history entry.
  */
 import type { CatalogItem, CatalogSpec } from '../../services/api';
-import { fixImgUrl, type ApiResult } from '../../services/request';
+import { fixImgUrl, refusalText, type ApiResult } from '../../services/request';
 import type { ViewedItem } from '../../services/history';
 import { priceText, splitPrice } from '../../lib/price';
 import { asRow, firstPresent, textOf, toNumber } from '../../lib/records';
-
-export const DETAIL_ROUTE = '/pages/product-detail/index';
+import { productDetailUrl } from '../../lib/routes';
 
 export type DetailType = 'signature' | 'classic' | 'product' | 'mall' | 'auto' | '';
 
@@ -59,7 +58,7 @@ export async function loadDetailRecord(id: string, type: string, calls: DetailCa
     const res = await calls[name](id);
     const view = res.code === 0 ? applyProductDetail(res.data) : null;
     if (view) return { ok: true, record: res.data as CatalogItem, view };
-    message = res.code === 0 ? '' : res.message;
+    message = res.code === 0 ? '' : refusalText(res, '');
   }
   return { ok: false, message: (plan.length === 1 && message) || LOAD_FAILED };
 }
@@ -444,7 +443,7 @@ export function historyTypeOf(table: string): 'mall' | 'signature' | 'dish' | 'p
 
 /** The route that reopens this item with the type it was opened with ("auto" when none). */
 export function detailPath(id: string, type: string): string {
-  return DETAIL_ROUTE + '?id=' + encodeURIComponent(id) + '&type=' + encodeURIComponent(type || 'auto');
+  return productDetailUrl(id, type || 'auto');
 }
 
 /** The browse-history entry of a shown item; the store takes the table of its type. */

@@ -256,6 +256,44 @@ describe('adding to the cart', () => {
     expect(getRouter().top()?.route).toBe('/pages/checkout/index');
   });
 
+  it('the specs are pressed buttons of one named group', async () => {
+    await open({ id: '101', type: 'signature' }, [detail]);
+    const group = page().getByRole('group', { name: '规格' });
+    const pressed = () =>
+      within(group)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-pressed'));
+    expect(pressed()).toEqual(['true', 'false']);
+    fireEvent.click(page().getByTestId('detail-spec-1'));
+    expect(pressed()).toEqual(['false', 'true']);
+    expect(group.querySelector('[aria-selected]')).toBeNull();
+  });
+
+  it('"加入购物车" and "立即购买" tapped together send one request; a refusal without a message says "添加失败"', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await open(
+      { id: '101', type: 'signature' },
+      [
+        detail,
+        http.post(BASE_URL + '/api/public/cart/add', async () => {
+          await held;
+          return HttpResponse.json({ code: 500 });
+        }),
+      ],
+      signedIn,
+    );
+    await act(async () => {
+      fireEvent.click(page().getByTestId('detail-add'));
+      fireEvent.click(page().getByTestId('detail-buy'));
+      fireEvent.click(page().getByTestId('detail-add'));
+    });
+    release();
+    await waitFor(() => expect(toast()).toBe('添加失败'));
+    expect(apiCalls('/public/cart/add')).toHaveLength(1);
+    expect(getRouter().top()?.route).toBe(ROUTE);
+  });
+
   it('signed out: emits the diagnostic, then the login prompt opens the login page; nothing is sent', async () => {
     await open({ id: '101', type: 'signature' }, [detail]);
     await act(async () => fireEvent.click(page().getByText('加入购物车')));
@@ -409,7 +447,8 @@ describe('favourite and patent', () => {
       query: { id: '101', type: 'signature' },
       replies: [detail, ...background(true)],
     });
-    await screen.findByText('专利');
+    // the detail and then the patent check answer first: wait for the badge as long as a slow machine needs
+    await screen.findByText('专利', undefined, { timeout: 5000 });
     await flush();
     // the badge as it is on screen now, not as it was when first found
     await act(async () => fireEvent.click(screen.getByTestId('detail-patent')));

@@ -5,13 +5,16 @@
  */
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
-import { useLoad, usePageScope, useUnload } from '../../host/router/lifecycle';
+import { useLoad, usePageScope } from '../../host/router/lifecycle';
 import { navigate } from '../../host/router';
 import { hideLoading, showLoading, showModal, showToast } from '../../host/feedback';
 import { api } from '../../services/api';
 import { storeGet } from '../../services/storage';
+import { refusalText } from '../../services/request';
 import { useDeparture } from '../../components/useDeparture';
-import { BRAND } from '../../styles/global';
+import { usePageResource } from '../../components/usePageResource';
+import { useGuardedAction } from '../../components/useGuardedAction';
+import { Segmented } from '../../components/Tabs';
 import {
   readRefundList,
   REFUND_AMOUNT_KEY,
@@ -20,34 +23,30 @@ import {
   type RefundRow,
 } from './refunds';
 import { styles as s } from './index.styles';
+import { COLOR } from '../../styles/tokens';
 
 const BACK_DELAY_MS = 1500;
 
 export default function RefundPage() {
   const scope = usePageScope();
-  const alive = useRef(true);
   const orderId = useRef('');
-  const submitting = useRef(false);
-  /** Set once an application went through: the page is leaving and takes no second one. */
-  const applied = useRef(false);
   const depart = useDeparture();
   const [formMode, setFormMode] = useState<boolean | null>(null);
   const [amount, setAmount] = useState('0.00');
   const [reason, setReason] = useState('');
   const [note, setNote] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [rows, setRows] = useState<RefundRow[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  const loadList = async () => {
-    setLoading(true);
-    const res = await api.getUserRefunds();
-    if (!alive.current) return;
-    const next = readRefundList(res);
-    setLoading(false);
-    if (next) setRows(next);
-    else showToast({ title: '加载失败，请重试', icon: 'none' });
-  };
+  const list = usePageResource<RefundRow[]>(
+    async () => {
+      const next = readRefundList(await api.getUserRefunds());
+      // a refused list shows as an empty one, with the toast
+      if (!next) showToast({ title: '加载失败，请重试', icon: 'none' });
+      return next ?? [];
+    },
+    [],
+    { auto: false },
+  );
+  const rows = list.data ?? [];
+  const loading = list.status === 'loading';
 
   useLoad((query) => {
     orderId.current = query.orderId ?? '';
@@ -55,40 +54,33 @@ export default function RefundPage() {
     setFormMode(form);
     if (scope) scope.router.setTitle(form ? '申请退款' : '我的退款', scope.page);
     if (form) setAmount(refundAmountText(storeGet(REFUND_AMOUNT_KEY + orderId.current)));
-    else void loadList();
+    else void list.reload();
   });
 
-  useUnload(() => {
-    alive.current = false;
-  });
-
-  const submit = async () => {
+  // one application at a time, and none once it went through: the page is leaving
+  const submit = useGuardedAction(async () => {
     if (!reason) {
       showToast({ title: '请选择退款原因', icon: 'none' });
       return;
     }
-    if (submitting.current || applied.current) return;
-    submitting.current = true;
-    setBusy(true);
     showLoading({ title: '提交中...', mask: true });
     const res = await api.applyRefund(orderId.current, { reason, description: note });
     hideLoading();
-    submitting.current = false;
-    if (!alive.current) return;
-    setBusy(false);
+    if (!list.alive()) return;
     if (res.code === 0) {
-      applied.current = true;
+      submit.hold();
       showToast({ title: '退款申请已提交', icon: 'success', duration: 1500 });
       depart(BACK_DELAY_MS, () => navigate.back(1));
     } else {
       void showModal({
         title: '提交失败',
-        content: res.message || '提交失败',
+        content: refusalText(res, '提交失败'),
         showCancel: false,
-        confirmColor: BRAND,
+        confirmColor: COLOR.brand,
       });
     }
-  };
+  });
+  const busy = submit.busy;
 
   if (formMode === null) return null;
 
@@ -129,22 +121,17 @@ export default function RefundPage() {
       </View>
       <View style={s.card}>
         <Text style={s.cardTitle}>退款原因</Text>
-        <View style={s.chips}>
-          {REFUND_REASONS.map((r) => {
-            const on = r === reason;
-            return (
-              <Pressable
-                key={r}
-                style={[s.chip, on && s.chipOn]}
-                onPress={() => setReason(r)}
-                role="radio"
-                aria-checked={on}
-              >
-                <Text style={[s.chipText, on && s.chipTextOn]}>{r}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <Segmented
+          items={REFUND_REASONS.map((r) => ({ key: r, label: r }))}
+          value={reason}
+          onChange={setReason}
+          label="退款原因"
+          style={s.chips}
+          itemStyle={s.chip}
+          activeItemStyle={s.chipOn}
+          textStyle={s.chipText}
+          activeTextStyle={s.chipTextOn}
+        />
       </View>
       <View style={s.card}>
         <Text style={s.cardTitle}>退款说明（选填）</Text>
@@ -153,12 +140,19 @@ export default function RefundPage() {
           value={note}
           onChangeText={setNote}
           placeholder="补充描述问题，帮助我们更快处理"
+          aria-label="退款说明"
           maxLength={200}
           multiline
           testID="refund-note"
         />
       </View>
-      <Pressable style={s.submit} onPress={() => void submit()} role="button" testID="refund-submit">
+      <Pressable
+        style={s.submit}
+        onPress={() => void submit.run()}
+        role="button"
+        aria-busy={busy}
+        testID="refund-submit"
+      >
         <Text style={s.submitText}>{busy ? '提交中…' : '提交退款申请'}</Text>
       </Pressable>
     </ScrollView>

@@ -1,8 +1,12 @@
 /**
- * "再次购买": the shown lines of an order go back into the server cart in one
+ * Shared by the order pages: the store key that hands a status tab to the
+ * order list, and "再次购买": the shown lines of an order go back into the server cart in one
  * batch; the operation turns the shown price and quantity into numbers.
  */
-import type { BatchCartItem } from '../../services/api';
+import type { BatchCartItem } from '../services/api';
+
+/** The store key under which another page names the order list's tab to open. */
+export const ORDER_TAB_KEY = 'orderTabStatus';
 
 export interface ShownLine {
   product_id: unknown;

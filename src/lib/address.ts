@@ -1,11 +1,13 @@
 /**
  * How pages read an address record of the service: the consignee and phone
  * under any of their names, the one-line address, the default flag and the
- * default choice of a list.
+ * default choice of a list; the phone rule of the address editor, the event
+ * the map picker sends a picked place with, and the list's select mode.
  */
-import type { AddressRecord } from '../../services/api';
-import { asRow, textOf, type Row } from '../../lib/records';
-import { flagOn } from '../../lib/flags';
+import type { AddressRecord } from '../services/api';
+import { asRow, textOf, type Row } from './records';
+import { flagOn } from './flags';
+import { addressEditUrl } from './routes';
 
 export function addressName(record: unknown): string {
   return textOf(record, ['name', 'contact_name', 'contact']);
@@ -60,4 +62,27 @@ export function chosenAddressOf(record: AddressRecord): ChosenAddress {
     phone: addressPhone(record),
     line: addressLine(record),
   };
+}
+
+/** The phone rule of an address: "1" and ten more digits. */
+export const ADDRESS_PHONE_PATTERN = /^1\d{10}$/;
+
+/** The event that carries a place picked on the map to the page below. */
+export const MAP_PICKED_EVENT = 'sv:map-picked';
+
+/** The `from` value of the address list and editor opened to choose an address for the cart. */
+export const FROM_CHECKOUT = 'checkout';
+
+export function isSelectMode(from: string | undefined): boolean {
+  return from === FROM_CHECKOUT;
+}
+
+/** The editor of a stored address, keeping the select mode on. */
+export function editAddressUrl(id: unknown, select: boolean): string {
+  return addressEditUrl({ id: String(id ?? ''), from: select ? FROM_CHECKOUT : undefined });
+}
+
+/** The editor of a new address, keeping the select mode on. */
+export function newAddressUrl(select: boolean): string {
+  return addressEditUrl({ from: select ? FROM_CHECKOUT : undefined });
 }

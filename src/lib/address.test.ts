@@ -6,9 +6,11 @@ import {
   addressPhone,
   chosenAddressOf,
   defaultAddressOf,
+  editAddressUrl,
   isDefaultAddress,
-} from './records';
-import { editAddressUrl, isSelectMode, newAddressUrl } from './routing';
+  isSelectMode,
+  newAddressUrl,
+} from './address';
 
 describe('reading an address record', () => {
   it.each([
