@@ -125,3 +125,9 @@ export const recommendListUrl = (type?: string) => routeUrl(ROUTE.recommendList,
 export const mapPickerUrl = (lat?: Id, lng?: Id) => routeUrl(ROUTE.mapPicker, { lat, lng });
 export const activitiesMapUrl = (lat?: Id, lng?: Id, radius?: Id) =>
   routeUrl(ROUTE.activitiesMap, { lat, lng, radius });
+
+// Account, home and web view pages.
+/** Where app routes begin; a server page may ask the app to open only such a route. */
+export const APP_ROUTE_PREFIX = '/pages/';
+export const recoveryUrl = (resetToken: string, back?: string) =>
+  routeUrl(ROUTE.recovery, { reset_token: resetToken, back });

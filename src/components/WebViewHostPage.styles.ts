@@ -1,5 +1,5 @@
-import { createSheet } from '../../styles/scale';
-import { BRAND } from '../../styles/global';
+import { createSheet } from '../styles/scale';
+import { BRAND } from '../styles/global';
 
 export const styles = createSheet({
   page: { flex: 1, minHeight: '100%', backgroundColor: '#f5f5f5', position: 'relative' },
