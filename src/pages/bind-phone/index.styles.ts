@@ -9,27 +9,15 @@ export const styles = createSheet({
   headTitle: { marginTop: 10, fontSize: 22, fontWeight: 'bold', color: '#1a1a1a' },
   headLine: { marginTop: 8, fontSize: 13, color: '#999999', textAlign: 'center' },
 
-  row: {
-    display: 'flex',
-    alignItems: 'center',
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: '#f5f5f5',
-    paddingHorizontal: 18,
-    marginBottom: 14,
-  },
-  rowIcon: { fontSize: 18, marginRight: 10 },
-  input: { flex: 1, minWidth: 0, height: 48, fontSize: 15, color: '#1a1a1a' },
-
   submit: {
     alignItems: 'center',
     justifyContent: 'center',
     height: 48,
     borderRadius: 24,
     marginTop: 10,
+    marginHorizontal: 0,
     backgroundColor: BRAND,
   },
-  submitting: { opacity: 0.6 },
   submitText: { color: '#ffffff', fontSize: 17, fontWeight: '600' },
 
   skip: { marginTop: 20, alignItems: 'center' },

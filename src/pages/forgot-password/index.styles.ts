@@ -46,8 +46,7 @@ export const styles = createSheet({
   },
   rowIcon: { fontSize: 16, marginRight: 8 },
   input: { flex: 1, minWidth: 0, height: 46, fontSize: 15, color: '#1a1a1a' },
-  eye: { paddingLeft: 10, height: 46, justifyContent: 'center' },
-  eyeText: { fontSize: 18 },
+  eye: { height: 46 },
 
   // the click-order check
   checkHead: {
@@ -84,10 +83,9 @@ export const styles = createSheet({
     borderRadius: 23,
     backgroundColor: BRAND,
     marginTop: 12,
+    marginHorizontal: 0,
   },
-  buttonBusy: { opacity: 0.6 },
   buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
-  spinner: { marginRight: 8 },
   wideButton: {
     alignItems: 'center',
     justifyContent: 'center',

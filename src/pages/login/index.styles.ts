@@ -23,10 +23,8 @@ export const styles = createSheet({
     paddingHorizontal: 18,
     marginBottom: 16,
   },
-  rowIcon: { fontSize: 18, marginRight: 10 },
   input: { flex: 1, minWidth: 0, height: 50, fontSize: 15, color: '#1a1a1a' },
-  eye: { paddingLeft: 10, height: 50, justifyContent: 'center' },
-  eyeText: { fontSize: 18 },
+  eye: { height: 50 },
 
   // buttons
   button: {
@@ -37,11 +35,10 @@ export const styles = createSheet({
     height: 48,
     borderRadius: 24,
     marginTop: 8,
+    marginHorizontal: 0,
   },
   loginButton: { backgroundColor: BRAND },
   buttonText: { color: '#ffffff', fontSize: 17, fontWeight: '600' },
-  spinner: { marginRight: 8 },
-  disabled: { opacity: 0.6 },
   divider: { height: 1, backgroundColor: '#eeeeee', marginTop: 24, marginBottom: 16 },
   wechatButton: { backgroundColor: WECHAT_GREEN, marginTop: 0 },
 

@@ -19,21 +19,6 @@ export const styles = createSheet({
   },
   bannerText: { color: '#ffffff', fontSize: 20, fontWeight: 'bold' },
 
-  // input rows
-  row: {
-    display: 'flex',
-    alignItems: 'center',
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: '#f5f5f5',
-    paddingHorizontal: 18,
-    marginBottom: 14,
-  },
-  rowIcon: { fontSize: 18, marginRight: 10 },
-  input: { flex: 1, minWidth: 0, height: 48, fontSize: 15, color: '#1a1a1a' },
-  eye: { paddingLeft: 10, height: 48, justifyContent: 'center' },
-  eyeText: { fontSize: 18 },
-
   // the code button: brand text on a light tint, grey while counting down
   codeButton: {
     height: 32,
@@ -54,11 +39,10 @@ export const styles = createSheet({
     height: 48,
     borderRadius: 24,
     marginTop: 10,
+    marginHorizontal: 0,
     backgroundColor: BRAND,
   },
   buttonText: { color: '#ffffff', fontSize: 17, fontWeight: '600' },
-  spinner: { marginRight: 8 },
-  disabled: { opacity: 0.6 },
 
   footer: { display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: 28 },
   footerText: { fontSize: 14, color: '#666666' },
