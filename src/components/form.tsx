@@ -50,6 +50,7 @@ export interface TextFieldProps {
   placeholder?: string;
   secure?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   maxLength?: number;
   multiline?: boolean;
   editable?: boolean;
@@ -76,6 +77,7 @@ export function TextField(p: TextFieldProps) {
         placeholderTextColor={COLOR.textHint}
         secureTextEntry={p.secure}
         keyboardType={p.keyboardType}
+        autoCapitalize={p.autoCapitalize}
         maxLength={p.maxLength ?? 140}
         multiline={p.multiline}
         editable={p.editable}
@@ -200,6 +202,7 @@ export function IconField(p: IconFieldProps) {
         placeholderTextColor={COLOR.textHint}
         secureTextEntry={p.secure}
         keyboardType={p.keyboardType}
+        autoCapitalize={p.autoCapitalize}
         maxLength={p.maxLength ?? 140}
         multiline={p.multiline}
         editable={p.editable}

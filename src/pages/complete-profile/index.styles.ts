@@ -10,7 +10,15 @@ export const styles = createSheet({
   line: { marginTop: 8, fontSize: 13, color: '#888888' },
 
   card: { marginTop: 20, backgroundColor: '#ffffff', borderRadius: 12, paddingHorizontal: 16 },
-  row: { display: 'flex', alignItems: 'center', height: 48 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    minHeight: 48,
+    paddingHorizontal: 0,
+    backgroundColor: 'transparent',
+    borderBottomWidth: 0,
+  },
   rowDivider: { borderBottomWidth: 1, borderBottomColor: '#f0f0f0' },
   label: { width: 65, fontSize: 15, color: '#333333' },
   input: { flex: 1, minWidth: 0, height: 48, fontSize: 15, color: '#1a1a1a' },
@@ -25,9 +33,10 @@ export const styles = createSheet({
     height: 46,
     borderRadius: 23,
     marginTop: 28,
+    marginHorizontal: 0,
     backgroundColor: SAVE_ORANGE,
   },
-  saveBusy: { backgroundColor: SAVE_ORANGE_BUSY },
+  saveBusy: { backgroundColor: SAVE_ORANGE_BUSY, opacity: 1 },
   saveText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
 
   later: { marginTop: 18, alignItems: 'center' },

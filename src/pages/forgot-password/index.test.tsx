@@ -353,7 +353,7 @@ describe('failures and starting again', () => {
 
 describe('replies that come after the user has moved on', () => {
   /** A reply to POST path held back until `release` is called. */
-  function held(path: string, body: unknown) {
+  function held(path: string, body: Parameters<typeof HttpResponse.json>[0]) {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     const handler = http.post(BASE_URL + '/api' + path, async () => {
