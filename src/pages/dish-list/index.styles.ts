@@ -19,7 +19,6 @@ export const styles = createSheet({
   },
   bannerText: { flex: 1, fontSize: 13, fontWeight: '600', color: '#6b3fa0' },
   bannerArrow: { fontSize: 18, color: '#6b3fa0' },
-  loading: { textAlign: 'center', color: '#999999', fontSize: 13, paddingVertical: 40 },
   grid: { paddingHorizontal: 8 },
   card: { width: '48%' },
   image: { width: '100%', height: 130, backgroundColor: '#f2f2f2' },
