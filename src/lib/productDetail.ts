@@ -1,11 +1,9 @@
 /** The product detail's address for a catalogue item: its id and, where the list knows it, the detail type. */
-export const PRODUCT_DETAIL_ROUTE = '/pages/product-detail/index';
+import { ROUTE, routeUrl } from './routes';
 
+export const PRODUCT_DETAIL_ROUTE = ROUTE.productDetail;
+
+/** An absent id is sent empty; an empty type is left out. */
 export function productDetailUrl(id: unknown, type?: string): string {
-  return (
-    PRODUCT_DETAIL_ROUTE +
-    '?id=' +
-    encodeURIComponent(String(id ?? '')) +
-    (type ? '&type=' + encodeURIComponent(type) : '')
-  );
+  return routeUrl(ROUTE.productDetail, { id: String(id ?? ''), type: type || undefined });
 }

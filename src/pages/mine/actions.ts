@@ -9,7 +9,7 @@ import { api } from '../../services/api';
 import { pickImageCompat } from '../../services/compat';
 import { clearAllToken, getToken, uploadFile } from '../../services/request';
 import { storeClear, storeGet, storeSet } from '../../services/storage';
-import { LOGIN_ROUTE } from '../../components/loginPrompt';
+import { ROUTE } from '../../lib/routes';
 import { BRAND } from '../../styles/global';
 import { avatarUrlOrEmpty } from './account';
 import {
@@ -110,7 +110,7 @@ export function createMineActions(hooks: MineActionHooks): MineActions {
 
   const showAvatarSheet = async (signedIn: boolean): Promise<void> => {
     if (!signedIn) {
-      nav.push(LOGIN_ROUTE);
+      nav.push(ROUTE.login);
       return;
     }
     const { tapIndex } = await showActionSheet({ itemList: AVATAR_SHEET_ITEMS });
