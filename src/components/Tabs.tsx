@@ -22,6 +22,8 @@ export interface ChoiceItem<K extends string | number = string> {
   label: string;
   /** A count or mark drawn after the label. */
   badge?: string | number;
+  /** A glyph drawn before the label (chips). */
+  icon?: string;
   testID?: string;
 }
 
@@ -33,6 +35,9 @@ export interface ChoiceStyles {
   activeTextStyle?: StyleProp<TextStyle>;
   /** The underline of the active tab; null draws none. */
   indicatorStyle?: StyleProp<ViewStyle> | null;
+  /** The row inside a horizontal scroll (with `scroll`). */
+  contentStyle?: StyleProp<ViewStyle>;
+  iconStyle?: StyleProp<TextStyle>;
 }
 
 interface ChoiceProps<K extends string | number> extends ChoiceStyles {
@@ -49,11 +54,13 @@ interface ChoiceProps<K extends string | number> extends ChoiceStyles {
 function Row({
   scroll,
   style,
+  contentStyle,
   children,
   ...rest
 }: {
   scroll?: boolean;
   style?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
   children: React.ReactNode;
   role: 'tablist' | 'radiogroup' | 'group';
   'aria-label': string;
@@ -62,7 +69,11 @@ function Row({
   if (scroll) {
     return (
       <View {...rest} style={style}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.scrollRow}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={[s.scrollRow, contentStyle]}
+        >
           {children}
         </ScrollView>
       </View>
@@ -103,7 +114,14 @@ export function TabBar<K extends string | number>(p: ChoiceProps<K>) {
 
 export function ChipGroup<K extends string | number>(p: ChoiceProps<K>) {
   return (
-    <Row role="group" aria-label={p.label} scroll={p.scroll} style={[s.chips, p.style]} testID={p.testID}>
+    <Row
+      role="group"
+      aria-label={p.label}
+      scroll={p.scroll}
+      style={[s.chips, p.style]}
+      contentStyle={p.contentStyle}
+      testID={p.testID}
+    >
       {p.items.map((item) => {
         const on = item.key === p.value;
         return (
@@ -115,6 +133,7 @@ export function ChipGroup<K extends string | number>(p: ChoiceProps<K>) {
             style={[s.chip, on && s.chipOn, p.itemStyle, on && p.activeItemStyle]}
             testID={item.testID}
           >
+            {!!item.icon && <Text style={p.iconStyle}>{item.icon}</Text>}
             <Text style={[s.chipText, on && s.chipTextOn, p.textStyle, on && p.activeTextStyle]}>
               {item.label}
             </Text>
