@@ -6,7 +6,8 @@ export const styles = createSheet({
   fill: { flex: 1, minHeight: 0 },
 
   sidebar: { width: 90, flexGrow: 0, backgroundColor: '#f5f5f5' },
-  item: { height: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  tabs: { flexDirection: 'column', backgroundColor: 'transparent', borderBottomWidth: 0 },
+  item: { flex: 0, height: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   itemActive: { backgroundColor: '#ffffff', borderLeftWidth: 3, borderLeftColor: BRAND },
   itemText: { fontSize: 13, color: '#666', textAlign: 'center' },
   itemTextActive: { color: BRAND, fontWeight: '600' },
@@ -30,6 +31,4 @@ export const styles = createSheet({
   cardDesc: { fontSize: 11, color: '#999', marginTop: 2 },
   cardBottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 4 },
   sold: { fontSize: 10, color: '#999' },
-
-  loading: { textAlign: 'center', color: '#999', fontSize: 13, paddingVertical: 40 },
 });
