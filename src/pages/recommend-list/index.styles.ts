@@ -24,7 +24,6 @@ export const styles = createSheet({
   blogSummary: { fontSize: 12, color: '#666666', marginTop: 3 },
   blogMeta: { fontSize: 11, color: '#999999', marginTop: 4 },
   blogCover: { width: 72, height: 54, borderRadius: 6, backgroundColor: '#f2f2f2' },
-  loading: { textAlign: 'center', color: '#999999', fontSize: 13, paddingVertical: 40 },
   grid: { paddingHorizontal: 8 },
   picture: { height: 110 },
   line: { fontSize: 11, color: '#999999', marginTop: 3 },
