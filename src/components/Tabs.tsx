@@ -88,7 +88,14 @@ function Row({
 
 export function TabBar<K extends string | number>(p: ChoiceProps<K>) {
   return (
-    <Row role="tablist" aria-label={p.label} scroll={p.scroll} style={[s.tabs, p.style]} testID={p.testID}>
+    <Row
+      role="tablist"
+      aria-label={p.label}
+      scroll={p.scroll}
+      style={[s.tabs, p.style]}
+      contentStyle={p.contentStyle}
+      testID={p.testID}
+    >
       {p.items.map((item) => {
         const on = item.key === p.value;
         return (

@@ -16,7 +16,6 @@ export const styles = createSheet({
   headSub: { fontSize: 12, color: '#999999', marginTop: 4 },
   flash: { backgroundColor: BRAND, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7 },
   flashText: { color: '#ffffff', fontSize: 13, fontWeight: 'bold' },
-  loading: { textAlign: 'center', color: '#999999', fontSize: 13, paddingVertical: 40 },
   grid: { paddingHorizontal: 8 },
   picture: { height: 120 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },

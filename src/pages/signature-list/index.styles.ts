@@ -3,7 +3,7 @@ import { BRAND } from '../../styles/global';
 
 export const styles = createSheet({
   page: { backgroundColor: '#f7f7f7', minHeight: '100%', paddingBottom: 16 },
-  chips: { backgroundColor: '#ffffff', paddingVertical: 10 },
+  chips: { backgroundColor: '#ffffff', paddingVertical: 10, borderBottomWidth: 0 },
   chipsRow: { paddingHorizontal: 10 },
   chip: {
     paddingHorizontal: 12,
@@ -15,7 +15,6 @@ export const styles = createSheet({
   chipOn: { backgroundColor: BRAND },
   chipText: { fontSize: 13, color: '#555555' },
   chipTextOn: { color: '#ffffff', fontWeight: 'bold' },
-  loading: { textAlign: 'center', color: '#999999', fontSize: 13, paddingVertical: 40 },
   grid: { paddingHorizontal: 8, paddingTop: 10 },
   picture: { height: 120 },
   merchant: { fontSize: 11, color: BRAND, marginTop: 3 },
