@@ -2,7 +2,7 @@
  * The mall tab: search box, category chips, sort bar and a two-column product
  * grid that grows page by page as the list scrolls near its end.
  */
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -24,7 +24,7 @@ import { productDetailUrl } from '../../lib/productDetail';
 import { ROUTE } from '../../lib/routes';
 import { cx } from '../../styles/global';
 import { COLOR } from '../../styles/tokens';
-import { choicesOf, createMallLoads, INITIAL_MALL_STATE, type MallState } from './loads';
+import { choicesOf, INITIAL_MALL_STATE, useMallLoads, type MallState } from './loads';
 import {
   mallListHeight,
   MALL_WATCHED_TABLES,
@@ -48,14 +48,12 @@ export default function MallPage() {
   const current = useRef<MallState>(INITIAL_MALL_STATE);
   const [st, setSt] = useState<MallState>(INITIAL_MALL_STATE);
   const atEnd = useRef(false);
-  const { apply, loads } = useMemo(() => {
-    // the state is read back at once by the loads, so it lives in a ref and is drawn from a copy
-    const apply = (patch: Partial<MallState>) => {
-      current.current = { ...current.current, ...patch };
-      setSt(current.current);
-    };
-    return { apply, loads: createMallLoads(() => current.current, apply) };
-  }, []);
+  // the state is read back at once by the loads, so it lives in a ref and is drawn from a copy
+  const apply = (patch: Partial<MallState>) => {
+    current.current = { ...current.current, ...patch };
+    setSt(current.current);
+  };
+  const loads = useMallLoads(() => current.current, apply);
 
   useLoad(() => {
     apply({ listHeight: mallListHeight(() => getSystemInfoSync().windowHeight) });
