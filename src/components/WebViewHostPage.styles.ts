@@ -1,8 +1,9 @@
 import { createSheet } from '../styles/scale';
 import { BRAND } from '../styles/global';
+import { COLOR } from '../styles/tokens';
 
 export const styles = createSheet({
-  page: { flex: 1, minHeight: '100%', backgroundColor: '#f5f5f5', position: 'relative' },
+  page: { flex: 1, minHeight: '100%', backgroundColor: COLOR.page, position: 'relative' },
   web: { flex: 1, width: '100%', height: '100%' },
 
   loadingMask: {
@@ -15,7 +16,7 @@ export const styles = createSheet({
     justifyContent: 'center',
     backgroundColor: 'rgba(245,245,245,0.96)',
   },
-  loadingText: { marginTop: 12, fontSize: 14, color: '#666666' },
+  loadingText: { marginTop: 12, fontSize: 14, color: COLOR.textMuted },
 
   errorMask: {
     position: 'absolute',
@@ -25,11 +26,11 @@ export const styles = createSheet({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: COLOR.white,
     paddingHorizontal: 32,
   },
   errorIcon: { fontSize: 40, marginBottom: 12 },
-  errorText: { fontSize: 14, lineHeight: 22, color: '#666666', textAlign: 'center' },
+  errorText: { fontSize: 14, lineHeight: 22, color: COLOR.textMuted, textAlign: 'center' },
   retryButton: {
     marginTop: 20,
     height: 36,
@@ -39,7 +40,7 @@ export const styles = createSheet({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { fontSize: 14, color: '#ffffff', fontWeight: '600' },
+  retryText: { fontSize: 14, color: COLOR.white, fontWeight: '600' },
 
   // a floating title bar with back and reload buttons; kept for pages without a navigation bar
   floatBar: {
@@ -54,6 +55,6 @@ export const styles = createSheet({
     backgroundColor: 'rgba(255,255,255,0.92)',
   },
   floatButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  floatButtonText: { fontSize: 18, color: '#333333' },
-  floatTitle: { flex: 1, fontSize: 16, color: '#333333', textAlign: 'center' },
+  floatButtonText: { fontSize: 18, color: COLOR.textStrong },
+  floatTitle: { flex: 1, fontSize: 16, color: COLOR.textStrong, textAlign: 'center' },
 });

@@ -1,13 +1,20 @@
 import { createSheet } from '../../styles/scale';
 import { BRAND } from '../../styles/global';
+import { COLOR } from '../../styles/tokens';
 
 export const styles = createSheet({
-  page: { flex: 1, minHeight: '100%', backgroundColor: '#ffffff', paddingHorizontal: 24, paddingBottom: 32 },
+  page: {
+    flex: 1,
+    minHeight: '100%',
+    backgroundColor: COLOR.white,
+    paddingHorizontal: 24,
+    paddingBottom: 32,
+  },
 
   head: { alignItems: 'center', paddingTop: 40, paddingBottom: 28 },
   headGlyph: { fontSize: 48 },
-  headTitle: { marginTop: 10, fontSize: 22, fontWeight: 'bold', color: '#1a1a1a' },
-  headLine: { marginTop: 8, fontSize: 13, color: '#999999', textAlign: 'center' },
+  headTitle: { marginTop: 10, fontSize: 22, fontWeight: 'bold', color: COLOR.text },
+  headLine: { marginTop: 8, fontSize: 13, color: COLOR.textFaint, textAlign: 'center' },
 
   submit: {
     alignItems: 'center',
@@ -18,9 +25,9 @@ export const styles = createSheet({
     marginHorizontal: 0,
     backgroundColor: BRAND,
   },
-  submitText: { color: '#ffffff', fontSize: 17, fontWeight: '600' },
+  submitText: { color: COLOR.white, fontSize: 17, fontWeight: '600' },
 
   skip: { marginTop: 20, alignItems: 'center' },
-  skipText: { fontSize: 14, color: '#999999' },
-  note: { marginTop: 28, fontSize: 12, lineHeight: 18, color: '#aaaaaa' },
+  skipText: { fontSize: 14, color: COLOR.textFaint },
+  note: { marginTop: 28, fontSize: 12, lineHeight: 18, color: COLOR.textFaint },
 });

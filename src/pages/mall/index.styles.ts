@@ -1,21 +1,22 @@
 import { createSheet } from '../../styles/scale';
 import { BRAND } from '../../styles/global';
+import { COLOR } from '../../styles/tokens';
 
 export const styles = createSheet({
-  page: { flex: 1, backgroundColor: '#f6f6f6' },
+  page: { flex: 1, backgroundColor: COLOR.surface },
 
   searchRow: {
     height: 52,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: COLOR.white,
   },
   searchBar: { flex: 1 },
 
   categoryBar: {
     height: 76,
-    backgroundColor: '#ffffff',
+    backgroundColor: COLOR.white,
     flexGrow: 0,
     flexWrap: 'nowrap',
     paddingHorizontal: 0,
@@ -30,19 +31,19 @@ export const styles = createSheet({
     paddingHorizontal: 14,
     marginHorizontal: 4,
     borderRadius: 18,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: COLOR.page,
   },
   chipOn: { backgroundColor: 'rgba(232,93,44,0.1)' },
   chipIcon: { fontSize: 16, marginRight: 4 },
-  chipName: { fontSize: 13, color: '#333' },
+  chipName: { fontSize: 13, color: COLOR.textStrong },
   chipNameOn: { color: BRAND, fontWeight: '600' },
 
   sortBar: {
     height: 40,
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: COLOR.white,
     borderTopWidth: 1,
-    borderTopColor: '#f0f0f0',
+    borderTopColor: COLOR.line,
     flexWrap: 'nowrap',
     paddingHorizontal: 0,
     paddingVertical: 0,
@@ -59,7 +60,7 @@ export const styles = createSheet({
     backgroundColor: 'transparent',
   },
   sortItemOn: { backgroundColor: 'transparent' },
-  sortText: { fontSize: 13, color: '#666' },
+  sortText: { fontSize: 13, color: COLOR.textMuted },
   sortTextOn: { color: BRAND, fontWeight: '600' },
 
   list: { flexGrow: 0 },
@@ -69,30 +70,30 @@ export const styles = createSheet({
     width: '48%',
     marginHorizontal: '1%',
     marginBottom: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: COLOR.white,
     borderRadius: 8,
     overflow: 'hidden',
   },
   cardImage: {
     width: '100%',
     height: 150,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: COLOR.page,
     alignItems: 'center',
     justifyContent: 'center',
   },
   image: { width: '100%', height: '100%' },
   emoji: { fontSize: 40, textAlign: 'center' },
   cardBody: { padding: 8 },
-  cardName: { fontSize: 13, fontWeight: '600', color: '#1a1a1a', lineHeight: 18 },
+  cardName: { fontSize: 13, fontWeight: '600', color: COLOR.text, lineHeight: 18 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
   tag: { marginRight: 4, marginBottom: 2 },
-  sales: { fontSize: 11, color: '#999', marginTop: 4 },
+  sales: { fontSize: 11, color: COLOR.textFaint, marginTop: 4 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 4 },
-  originalPrice: { color: '#999' },
+  originalPrice: { color: COLOR.textFaint },
 
-  state: { textAlign: 'center', color: '#999', fontSize: 13, paddingVertical: 20 },
+  state: { textAlign: 'center', color: COLOR.textFaint, fontSize: 13, paddingVertical: 20 },
   footer: { height: 36, alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: 12, color: '#999' },
+  footerText: { fontSize: 12, color: COLOR.textFaint },
 
   game: {
     flexDirection: 'row',
@@ -105,7 +106,7 @@ export const styles = createSheet({
   },
   gameIcon: { fontSize: 32, marginRight: 10 },
   gameBody: { flex: 1, minWidth: 0 },
-  gameTitle: { fontSize: 15, fontWeight: 'bold', color: '#1a1a1a' },
+  gameTitle: { fontSize: 15, fontWeight: 'bold', color: COLOR.text },
   gameLine: { fontSize: 12, color: '#a0692b', marginTop: 2 },
   gameButton: {
     height: 28,
@@ -115,5 +116,5 @@ export const styles = createSheet({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  gameButtonText: { color: '#ffffff', fontSize: 12, fontWeight: '600' },
+  gameButtonText: { color: COLOR.white, fontSize: 12, fontWeight: '600' },
 });
