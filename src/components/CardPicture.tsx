@@ -44,7 +44,7 @@ export function PictureBadge({
 const s = createSheet({
   frame: {
     width: '100%',
-    backgroundColor: '#fff3ec',
+    backgroundColor: COLOR.brandSoft,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -6,7 +6,7 @@ const LINK_BLUE = '#4a7ab8';
 const WARNING_RED = '#c8352b';
 
 export const styles = createSheet({
-  page: { flex: 1, minHeight: '100%', backgroundColor: '#f4f5f7' },
+  page: { flex: 1, minHeight: '100%', backgroundColor: COLOR.page },
   scroll: { flex: 1 },
   // 16 of page margin and 22 of card padding each side leave the canvas the window width less 76
   content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },

@@ -44,7 +44,7 @@ export const styles = createSheet({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#c0392b', fontSize: 10, fontWeight: 'bold' },
+  badgeText: { color: COLOR.danger, fontSize: 10, fontWeight: 'bold' },
 
   section: {
     backgroundColor: COLOR.white,
@@ -64,18 +64,24 @@ export const styles = createSheet({
   sectionTitleRow: { flexDirection: 'row', alignItems: 'center' },
   smartBadge: {
     marginLeft: 6,
-    backgroundColor: '#27ae60',
+    backgroundColor: COLOR.success,
     borderRadius: 4,
     paddingHorizontal: 5,
     paddingVertical: 1,
   },
   smartBadgeText: { color: COLOR.white, fontSize: 10, fontWeight: '600' },
 
-  booking: { backgroundColor: '#fff8ef', marginHorizontal: 10, marginTop: 10, borderRadius: 10, padding: 12 },
+  booking: {
+    backgroundColor: COLOR.brandSoft,
+    marginHorizontal: 10,
+    marginTop: 10,
+    borderRadius: 10,
+    padding: 12,
+  },
   bookingHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   bookingTitle: { fontSize: 15, fontWeight: 'bold', color: COLOR.text },
   bookingNotice: { fontSize: 12, color: '#a0692b', marginTop: 4 },
-  bookingAll: { fontSize: 12, color: '#e8890c' },
+  bookingAll: { fontSize: 12, color: COLOR.preorder },
   slotRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -95,7 +101,7 @@ export const styles = createSheet({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  slotOpen: { backgroundColor: '#ff9f43' },
+  slotOpen: { backgroundColor: COLOR.accent },
   slotClosed: { backgroundColor: COLOR.line },
   slotButtonOpenText: { color: COLOR.white, fontSize: 12, fontWeight: '600' },
   slotButtonClosedText: { color: COLOR.textFaint, fontSize: 12 },
@@ -146,7 +152,7 @@ export const styles = createSheet({
   },
   cardBody: { padding: 8 },
   cardName: { fontSize: 13, fontWeight: '600', color: COLOR.text },
-  cardReason: { fontSize: 11, color: '#e67e22', marginTop: 2 },
+  cardReason: { fontSize: 11, color: COLOR.warning, marginTop: 2 },
   cardMeta: { fontSize: 11, color: COLOR.textFaint, marginTop: 2 },
   layerTag: {
     alignSelf: 'flex-start',
@@ -192,7 +198,7 @@ export const styles = createSheet({
     width: 8,
     height: 8,
     borderRadius: 4,
-    backgroundColor: '#ff3b30',
+    backgroundColor: COLOR.danger,
   },
   chefBody: { flex: 1, minWidth: 0, marginLeft: 10 },
   chefTitle: { fontSize: 15, fontWeight: '600', color: COLOR.text },

@@ -102,7 +102,7 @@ export const styles = createSheet({
     marginTop: 8,
     padding: 14,
     borderRadius: 12,
-    backgroundColor: '#fff4e8',
+    backgroundColor: COLOR.brandSoft,
   },
   gameIcon: { fontSize: 32, marginRight: 10 },
   gameBody: { flex: 1, minWidth: 0 },

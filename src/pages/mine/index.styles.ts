@@ -99,7 +99,7 @@ export const styles = createSheet({
     height: 16,
     paddingHorizontal: 4,
     borderRadius: 8,
-    backgroundColor: '#ff4444',
+    backgroundColor: COLOR.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -18,7 +18,7 @@ export const styles = createSheet({
     borderRadius: 10,
     padding: 12,
   },
-  blogHeading: { fontSize: 15, fontWeight: 'bold', color: '#2e9e55', marginBottom: 6 },
+  blogHeading: { fontSize: 15, fontWeight: 'bold', color: COLOR.success, marginBottom: 6 },
   blogRow: {
     flexDirection: 'row',
     alignItems: 'center',
