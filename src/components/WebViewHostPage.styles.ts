@@ -1,31 +1,29 @@
 import { createSheet } from '../styles/scale';
-import { BRAND } from '../styles/global';
 import { COLOR } from '../styles/tokens';
+
+/** A layer over the whole page with its content centred. */
+const MASK = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  bottom: 0,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
 export const styles = createSheet({
   page: { flex: 1, minHeight: '100%', backgroundColor: COLOR.page, position: 'relative' },
   web: { flex: 1, width: '100%', height: '100%' },
 
   loadingMask: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...MASK,
     backgroundColor: 'rgba(245,245,245,0.96)',
   },
   loadingText: { marginTop: 12, fontSize: 14, color: COLOR.textMuted },
 
   errorMask: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...MASK,
     backgroundColor: COLOR.white,
     paddingHorizontal: 32,
   },
@@ -36,7 +34,7 @@ export const styles = createSheet({
     height: 36,
     paddingHorizontal: 36,
     borderRadius: 18,
-    backgroundColor: BRAND,
+    backgroundColor: COLOR.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -65,25 +65,32 @@ export interface TextFieldProps {
   testID?: string;
 }
 
+/** The text input itself, named by the field's label. */
+function FieldInput({ p, style }: { p: Omit<TextFieldProps, 'stacked'>; style: StyleProp<TextStyle> }) {
+  return (
+    <TextInput
+      style={[style, p.multiline && s.multiline, p.inputStyle]}
+      value={p.value}
+      onChangeText={p.onChangeText}
+      placeholder={p.placeholder}
+      placeholderTextColor={COLOR.textHint}
+      secureTextEntry={p.secure}
+      keyboardType={p.keyboardType}
+      autoCapitalize={p.autoCapitalize}
+      maxLength={p.maxLength ?? 140}
+      multiline={p.multiline}
+      editable={p.editable}
+      aria-label={p.label}
+      testID={p.testID}
+    />
+  );
+}
+
 /** A text field with a visible label that also names it for assistive technology. */
 export function TextField(p: TextFieldProps) {
   const input = (
     <View style={s.inputLine}>
-      <TextInput
-        style={[s.input, p.multiline && s.multiline, p.inputStyle]}
-        value={p.value}
-        onChangeText={p.onChangeText}
-        placeholder={p.placeholder}
-        placeholderTextColor={COLOR.textHint}
-        secureTextEntry={p.secure}
-        keyboardType={p.keyboardType}
-        autoCapitalize={p.autoCapitalize}
-        maxLength={p.maxLength ?? 140}
-        multiline={p.multiline}
-        editable={p.editable}
-        aria-label={p.label}
-        testID={p.testID}
-      />
+      <FieldInput p={p} style={s.input} />
       {p.trailing}
     </View>
   );
@@ -194,21 +201,7 @@ export function IconField(p: IconFieldProps) {
       <Text style={[s.icon, p.iconStyle]} aria-hidden>
         {p.icon}
       </Text>
-      <TextInput
-        style={[s.iconInput, p.multiline && s.multiline, p.inputStyle]}
-        value={p.value}
-        onChangeText={p.onChangeText}
-        placeholder={p.placeholder}
-        placeholderTextColor={COLOR.textHint}
-        secureTextEntry={p.secure}
-        keyboardType={p.keyboardType}
-        autoCapitalize={p.autoCapitalize}
-        maxLength={p.maxLength ?? 140}
-        multiline={p.multiline}
-        editable={p.editable}
-        aria-label={p.label}
-        testID={p.testID}
-      />
+      <FieldInput p={p} style={s.iconInput} />
       {p.trailing}
     </View>
   );

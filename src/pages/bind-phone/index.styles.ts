@@ -1,15 +1,10 @@
 import { createSheet } from '../../styles/scale';
+import { SIGN_IN_PAGE } from '../../components/signInFrame';
 import { BRAND } from '../../styles/global';
 import { COLOR } from '../../styles/tokens';
 
 export const styles = createSheet({
-  page: {
-    flex: 1,
-    minHeight: '100%',
-    backgroundColor: COLOR.white,
-    paddingHorizontal: 24,
-    paddingBottom: 32,
-  },
+  page: SIGN_IN_PAGE,
 
   head: { alignItems: 'center', paddingTop: 40, paddingBottom: 28 },
   headGlyph: { fontSize: 48 },

@@ -1,6 +1,7 @@
 /** The verification step: the ticket's factors as tiles and the pane of the chosen one. */
 import { Pressable, Text, View } from 'react-native';
-import { IconField, PrimaryButton } from '../../components/form';
+import { PrimaryButton } from '../../components/form';
+import { ResetField } from './ResetField';
 import { SERVICE_PHONE } from '../../services/settings';
 import { isUsable, type ResetFactor } from './steps';
 import { sendButtonLabel, tileLines } from './factors';
@@ -115,7 +116,7 @@ function FactorPane({ factor, flow }: { factor: ResetFactor; flow: ResetFlow }) 
         <View style={s.pane}>
           <Text style={s.paneTitle}>{factor.key === 'email' ? '邮箱验证码' : '短信验证码'}</Text>
           <Text style={s.paneLine}>{'将发送到 ' + (factor.detail ?? '')}</Text>
-          <IconField
+          <ResetField
             label="验证码"
             icon="✉"
             value={state.code}
@@ -123,9 +124,6 @@ function FactorPane({ factor, flow }: { factor: ResetFactor; flow: ResetFlow }) 
             placeholder="请输入 6 位验证码"
             keyboardType="numeric"
             maxLength={6}
-            style={s.row}
-            iconStyle={s.rowIcon}
-            inputStyle={s.input}
             trailing={
               <Pressable
                 style={[s.sendButton, sendDisabled && s.sendDisabled]}

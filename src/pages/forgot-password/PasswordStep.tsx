@@ -1,6 +1,7 @@
 /** The last step: the new password twice, sent with the reset token. */
 import { Text, View } from 'react-native';
-import { IconField, PasswordToggle } from '../../components/form';
+import { PasswordToggle } from '../../components/form';
+import { ResetField } from './ResetField';
 import { BrandButton } from './FactorStep';
 import type { ResetFlow } from './useResetFlow';
 import { styles as s } from './index.styles';
@@ -16,7 +17,7 @@ export function PasswordStep({ flow }: { flow: ResetFlow }) {
       <Text style={s.stepLine}>密码至少 8 位，需含大写字母、小写字母、数字、符号中的至少三类</Text>
       <Text style={s.warning}>为安全起见，验证通过后请在 10 分钟内完成设置，超时需重新验证</Text>
 
-      <IconField
+      <ResetField
         label="新密码"
         icon="🔒"
         value={state.password}
@@ -24,9 +25,6 @@ export function PasswordStep({ flow }: { flow: ResetFlow }) {
         placeholder="新密码"
         secure={masked}
         maxLength={PASSWORD_MAX}
-        style={s.row}
-        iconStyle={s.rowIcon}
-        inputStyle={s.input}
         trailing={
           <PasswordToggle
             visible={!masked}
@@ -37,7 +35,7 @@ export function PasswordStep({ flow }: { flow: ResetFlow }) {
         }
       />
 
-      <IconField
+      <ResetField
         label="确认新密码"
         icon="🔒"
         value={state.confirmation}
@@ -45,9 +43,6 @@ export function PasswordStep({ flow }: { flow: ResetFlow }) {
         placeholder="再输入一次新密码"
         secure={masked}
         maxLength={PASSWORD_MAX}
-        style={s.row}
-        iconStyle={s.rowIcon}
-        inputStyle={s.input}
       />
 
       <BrandButton text="确认修改" busy={state.busy} onPress={() => void flow.finishReset()} />

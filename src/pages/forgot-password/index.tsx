@@ -4,7 +4,8 @@
  * password is sent with that token. Three steps on one page.
  */
 import { ScrollView, Text, View } from 'react-native';
-import { IconField, PrimaryButton } from '../../components/form';
+import { PrimaryButton } from '../../components/form';
+import { ResetField } from './ResetField';
 import { SERVICE_PHONE } from '../../services/settings';
 import { promptText } from './challenge';
 import { stepItems } from './steps';
@@ -60,15 +61,12 @@ function AccountStep({ flow }: { flow: ResetFlow }) {
       <Text style={s.stepTitle}>找回密码</Text>
       <Text style={s.stepLine}>填写账号，并完成下方验证</Text>
 
-      <IconField
+      <ResetField
         label="账号"
         icon="👤"
         value={state.account}
         onChangeText={(account) => flow.patch({ account })}
         placeholder="手机号 / 用户名"
-        style={s.row}
-        iconStyle={s.rowIcon}
-        inputStyle={s.input}
       />
 
       <View style={s.checkHead}>

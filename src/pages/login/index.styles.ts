@@ -1,17 +1,12 @@
 import { createSheet } from '../../styles/scale';
+import { SIGN_IN_PAGE } from '../../components/signInFrame';
 import { BRAND } from '../../styles/global';
 import { COLOR } from '../../styles/tokens';
 
 export const WECHAT_GREEN = '#07c160';
 
 export const styles = createSheet({
-  page: {
-    flex: 1,
-    minHeight: '100%',
-    backgroundColor: COLOR.white,
-    paddingHorizontal: 24,
-    paddingBottom: 32,
-  },
+  page: SIGN_IN_PAGE,
 
   // logo area
   logo: { alignItems: 'center', paddingTop: 48, paddingBottom: 36 },

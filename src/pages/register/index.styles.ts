@@ -1,15 +1,10 @@
 import { createSheet } from '../../styles/scale';
+import { SIGN_IN_PAGE } from '../../components/signInFrame';
 import { BRAND } from '../../styles/global';
 import { COLOR } from '../../styles/tokens';
 
 export const styles = createSheet({
-  page: {
-    flex: 1,
-    minHeight: '100%',
-    backgroundColor: COLOR.white,
-    paddingHorizontal: 24,
-    paddingBottom: 32,
-  },
+  page: SIGN_IN_PAGE,
 
   // logo area and banner
   logo: { alignItems: 'center', paddingTop: 32, paddingBottom: 20 },
