@@ -6,8 +6,8 @@ import { BASE_URL } from '../../services/request';
 import { isOwnOrigin, ownHosts, parseBridgeMessage, type OwnHosts } from '../../lib/ownHosts';
 
 export const MAP_PAGE_PATH = '/map-picker.html';
-/** The event that carries a picked place to the page below. */
-export const MAP_PICKED_EVENT = 'sv:map-picked';
+// The address editor still takes the event's name from here.
+export { MAP_PICKED_EVENT } from '../../lib/mapPicker';
 
 export type MapAction =
   { kind: 'ignore' } | { kind: 'cancel' } | { kind: 'picked'; payload: Record<string, unknown> };
