@@ -91,7 +91,6 @@ export const styles = createSheet({
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 4 },
   originalPrice: { color: COLOR.textFaint },
 
-  state: { textAlign: 'center', color: COLOR.textFaint, fontSize: 13, paddingVertical: 20 },
   footer: { height: 36, alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: 12, color: COLOR.textFaint },
 

@@ -19,6 +19,7 @@ import { LazyImage } from '../../host/controls';
 import { useDataSignal } from '../../services/signal';
 import { Price } from '../../components/Price';
 import { ChipGroup } from '../../components/Tabs';
+import { StateView } from '../../components/StateView';
 import { PLATE_EMOJI } from '../../components/EmptyState';
 import { productDetailUrl } from '../../lib/productDetail';
 import { ROUTE } from '../../lib/routes';
@@ -155,8 +156,14 @@ export default function MallPage() {
         scrollEventThrottle={32}
         testID="mall-list"
       >
-        {st.loading && empty && <Text style={s.state}>加载中...</Text>}
-        {(!st.loading || !empty) && (
+        <StateView
+          status={st.loading ? 'loading' : 'ready'}
+          empty={empty}
+          keepContent
+          loadingText="加载中..."
+          emptyText="暂无商品"
+          emptyEmoji="📦"
+        >
           <View style={s.grid}>
             {st.cards.map((card, i) => (
               <ProductCard
@@ -167,13 +174,7 @@ export default function MallPage() {
               />
             ))}
           </View>
-        )}
-        {!st.loading && empty && (
-          <View style={cx('empty-state')}>
-            <Text style={cx('empty-icon')}>📦</Text>
-            <Text style={cx('empty-text')}>暂无商品</Text>
-          </View>
-        )}
+        </StateView>
         {!empty && (
           <View style={s.footer} testID="mall-footer">
             {st.loadingMore ? (
