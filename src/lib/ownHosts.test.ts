@@ -28,6 +28,12 @@ describe('which addresses are given the session and the device id', () => {
       'http://m.savorel-two.cn:8080/a?x=1',
       'http://m.savorel-two.cn:8080/a?x=1',
     ],
+    [
+      'own host over http on its default port, written out',
+      'http://m.savorel-two.cn:80/a',
+      'http://m.savorel-two.cn:80/a',
+    ],
+    ['own host over http behind a user part', 'http://u@m.savorel-two.cn/a', 'http://u@m.savorel-two.cn/a'],
     ['own bare IPv4 over http, no port', 'http://10.1.2.3/a', withBoth(`${O}/a`)],
     ['own bare IPv4 over http with a port', 'http://10.1.2.3:8080/a', 'http://10.1.2.3:8080/a'],
     ['own bare IPv4 over https with a port', 'https://10.1.2.3:8443/a', withBoth('https://10.1.2.3:8443/a')],
