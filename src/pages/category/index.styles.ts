@@ -8,7 +8,15 @@ export const styles = createSheet({
 
   sidebar: { width: 90, flexGrow: 0, backgroundColor: COLOR.page },
   tabs: { flexDirection: 'column', backgroundColor: 'transparent', borderBottomWidth: 0 },
-  item: { flex: 0, height: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  item: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
   itemActive: { backgroundColor: COLOR.white, borderLeftWidth: 3, borderLeftColor: BRAND },
   itemText: { fontSize: 13, color: COLOR.textMuted, textAlign: 'center' },
   itemTextActive: { color: BRAND, fontWeight: '600' },
