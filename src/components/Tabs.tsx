@@ -48,6 +48,8 @@ interface ChoiceProps<K extends string | number> extends ChoiceStyles {
   label: string;
   /** Lays the items out in a horizontal scroll (many tabs). */
   scroll?: boolean;
+  /** Tabs sized by their labels instead of sharing the bar's length (a scrolled or vertical list). */
+  fit?: boolean;
   testID?: string;
 }
 
@@ -104,7 +106,12 @@ export function TabBar<K extends string | number>(p: ChoiceProps<K>) {
             role="tab"
             aria-selected={on}
             onPress={() => p.onChange(item.key)}
-            style={[s.tab, p.scroll ? s.tabScroll : null, p.itemStyle, on && p.activeItemStyle]}
+            style={[
+              p.fit ? s.tabFit : s.tab,
+              p.scroll && !p.fit ? s.tabScroll : null,
+              p.itemStyle,
+              on && p.activeItemStyle,
+            ]}
             testID={item.testID}
           >
             <Text style={[s.tabText, p.textStyle, on && s.tabTextOn, on && p.activeTextStyle]}>
@@ -187,6 +194,7 @@ const s = createSheet({
   tabs: { backgroundColor: COLOR.white, borderBottomWidth: 1, borderBottomColor: COLOR.line },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 44 },
   tabScroll: { flex: 0, paddingHorizontal: 14 },
+  tabFit: { alignItems: 'center', justifyContent: 'center', height: 44 },
   tabText: { fontSize: 14, color: COLOR.textMuted },
   tabTextOn: { color: COLOR.brand, fontWeight: '600' },
   indicator: {
@@ -213,3 +221,13 @@ const s = createSheet({
   segmentText: { fontSize: 14, color: COLOR.textMuted },
   segmentTextOn: { color: COLOR.brand, fontWeight: '600' },
 });
+
+/** The items with each key kept once (its first place), as the choice pieces need unique keys. */
+export function uniqueByKey<T extends { key: string | number }>(items: readonly T[]): T[] {
+  const seen = new Set<string | number>();
+  return items.filter((item) => {
+    if (seen.has(item.key)) return false;
+    seen.add(item.key);
+    return true;
+  });
+}

@@ -4,14 +4,12 @@ import { COLOR } from '../../styles/tokens';
 
 export const styles = createSheet({
   page: { flex: 1, flexDirection: 'row', backgroundColor: COLOR.white },
-  fill: { flex: 1, minHeight: 0 },
+  // until the window height is known (the first drawing), the panels stretch with the page row
+  fill: { minHeight: 0 },
 
   sidebar: { width: 90, flexGrow: 0, backgroundColor: COLOR.page },
   tabs: { flexDirection: 'column', backgroundColor: 'transparent', borderBottomWidth: 0 },
   item: {
-    flexGrow: 0,
-    flexShrink: 0,
-    flexBasis: 'auto',
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',

@@ -8,7 +8,7 @@ import { LazyImage } from '../../host/controls';
 import { api } from '../../services/api';
 import { Price } from '../../components/Price';
 import { StateView } from '../../components/StateView';
-import { TabBar } from '../../components/Tabs';
+import { TabBar, uniqueByKey } from '../../components/Tabs';
 import { usePageResource } from '../../components/usePageResource';
 import { productDetailUrl } from '../../lib/productDetail';
 import {
@@ -70,11 +70,14 @@ export default function CategoryPage() {
       <ScrollView style={[s.sidebar, panel]} testID="category-sidebar">
         <TabBar
           label="商品分类"
-          items={(categories.data ?? []).map((c) => ({
-            key: String(c.id ?? 0),
-            label: String(c.name ?? ''),
-            testID: `category-item-${String(c.id)}`,
-          }))}
+          fit
+          items={uniqueByKey(
+            (categories.data ?? []).map((c) => ({
+              key: String(c.id ?? 0),
+              label: String(c.name ?? ''),
+              testID: `category-item-${String(c.id)}`,
+            })),
+          )}
           value={String(selected)}
           onChange={(key) => choose((categories.data ?? []).find((c) => String(c.id ?? 0) === key)?.id ?? 0)}
           style={s.tabs}

@@ -18,7 +18,7 @@ import { getSystemInfoSync } from '../../host/system';
 import { LazyImage } from '../../host/controls';
 import { useDataSignal } from '../../services/signal';
 import { Price } from '../../components/Price';
-import { ChipGroup } from '../../components/Tabs';
+import { ChipGroup, uniqueByKey } from '../../components/Tabs';
 import { StateView } from '../../components/StateView';
 import { PLATE_EMOJI } from '../../components/EmptyState';
 import { productDetailUrl } from '../../lib/productDetail';
@@ -116,12 +116,14 @@ export default function MallPage() {
       <ChipGroup
         label="商品分类"
         scroll
-        items={st.categories.map((c) => ({
-          key: String(c.id),
-          label: String(c.name ?? ''),
-          icon: c.icon ? String(c.icon) : undefined,
-          testID: `mall-category-${String(c.id)}`,
-        }))}
+        items={uniqueByKey(
+          st.categories.map((c) => ({
+            key: String(c.id),
+            label: String(c.name ?? ''),
+            icon: c.icon ? String(c.icon) : undefined,
+            testID: `mall-category-${String(c.id)}`,
+          })),
+        )}
         value={String(st.categoryId)}
         onChange={(key) => chooseCategory(st.categories.find((c) => String(c.id) === key)?.id ?? key)}
         style={s.categoryBar}

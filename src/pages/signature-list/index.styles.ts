@@ -6,11 +6,7 @@ export const styles = createSheet({
   page: { backgroundColor: COLOR.surface, minHeight: '100%', paddingBottom: 16 },
   chips: { backgroundColor: COLOR.white, paddingVertical: 10, borderBottomWidth: 0 },
   chipsRow: { paddingHorizontal: 10 },
-  // sized by its label, not stretched like a tab of a fixed bar
   chip: {
-    flexGrow: 0,
-    flexShrink: 0,
-    flexBasis: 'auto',
     height: 'auto',
     paddingHorizontal: 12,
     paddingVertical: 6,

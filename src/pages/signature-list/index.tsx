@@ -14,7 +14,7 @@ import { CardPicture, PictureBadge } from '../../components/CardPicture';
 import { LoadMoreBar } from '../../components/LoadMoreBar';
 import { Price } from '../../components/Price';
 import { StateView } from '../../components/StateView';
-import { TabBar } from '../../components/Tabs';
+import { TabBar, uniqueByKey } from '../../components/Tabs';
 import { usePagedList, type PageReply } from '../../components/usePagedList';
 import { productDetailUrl } from '../../lib/productDetail';
 import { cx } from '../../styles/global';
@@ -77,10 +77,11 @@ export default function SignatureListPage() {
         <TabBar
           label="招牌菜分类"
           scroll
-          items={[
+          fit
+          items={uniqueByKey([
             { key: '', label: '全部' },
             ...categories.map((c) => ({ key: c.name, label: chipLabel(c) })),
-          ]}
+          ])}
           value={selected}
           onChange={choose}
           style={s.chips}
