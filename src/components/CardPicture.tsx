@@ -3,6 +3,7 @@ import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { LazyImage } from '../host/controls';
 import { createSheet } from '../styles/scale';
 import { BRAND } from '../styles/global';
+import { COLOR } from '../styles/tokens';
 
 /**
  * A card's picture frame: the picture, filling and cropped, when the card has
@@ -43,7 +44,7 @@ export function PictureBadge({
 const s = createSheet({
   frame: {
     width: '100%',
-    backgroundColor: '#fff3ec',
+    backgroundColor: COLOR.brandSoft,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -52,7 +53,7 @@ const s = createSheet({
   emoji: { fontSize: 40 },
   badge: {
     position: 'absolute',
-    color: '#ffffff',
+    color: COLOR.white,
     fontSize: 10,
     paddingHorizontal: 6,
     paddingVertical: 2,

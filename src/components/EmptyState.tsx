@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 import { createSheet } from '../styles/scale';
+import { COLOR } from '../styles/tokens';
 
 /** The plate emoji with its variation selector, as empty lists show it. */
 export const PLATE_EMOJI = '\u{1F37D}\uFE0F';
@@ -25,5 +26,5 @@ export function EmptyState({
 const s = createSheet({
   box: { alignItems: 'center', paddingVertical: 48 },
   emoji: { fontSize: 48, marginBottom: 8 },
-  text: { fontSize: 14, color: '#999999' },
+  text: { fontSize: 14, color: COLOR.textFaint },
 });

@@ -1,6 +1,7 @@
 import { Pressable, Text } from 'react-native';
 import { createSheet } from '../styles/scale';
 import { loadMoreLabel } from '../lib/paging';
+import { COLOR } from '../styles/tokens';
 
 /** The bar under a list that grows page by page; a tap asks for the next page. */
 export function LoadMoreBar({
@@ -23,5 +24,5 @@ export function LoadMoreBar({
 
 const s = createSheet({
   bar: { alignItems: 'center', paddingVertical: 14 },
-  text: { fontSize: 13, color: '#999999' },
+  text: { fontSize: 13, color: COLOR.textFaint },
 });

@@ -22,6 +22,8 @@ export interface ChoiceItem<K extends string | number = string> {
   label: string;
   /** A count or mark drawn after the label. */
   badge?: string | number;
+  /** A glyph drawn before the label (chips). */
+  icon?: string;
   testID?: string;
 }
 
@@ -33,6 +35,9 @@ export interface ChoiceStyles {
   activeTextStyle?: StyleProp<TextStyle>;
   /** The underline of the active tab; null draws none. */
   indicatorStyle?: StyleProp<ViewStyle> | null;
+  /** The row inside a horizontal scroll (with `scroll`). */
+  contentStyle?: StyleProp<ViewStyle>;
+  iconStyle?: StyleProp<TextStyle>;
 }
 
 interface ChoiceProps<K extends string | number> extends ChoiceStyles {
@@ -43,17 +48,21 @@ interface ChoiceProps<K extends string | number> extends ChoiceStyles {
   label: string;
   /** Lays the items out in a horizontal scroll (many tabs). */
   scroll?: boolean;
+  /** Tabs sized by their labels instead of sharing the bar's length (a scrolled or vertical list). */
+  fit?: boolean;
   testID?: string;
 }
 
 function Row({
   scroll,
   style,
+  contentStyle,
   children,
   ...rest
 }: {
   scroll?: boolean;
   style?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
   children: React.ReactNode;
   role: 'tablist' | 'radiogroup' | 'group';
   'aria-label': string;
@@ -62,7 +71,11 @@ function Row({
   if (scroll) {
     return (
       <View {...rest} style={style}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.scrollRow}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={[s.scrollRow, contentStyle]}
+        >
           {children}
         </ScrollView>
       </View>
@@ -77,7 +90,14 @@ function Row({
 
 export function TabBar<K extends string | number>(p: ChoiceProps<K>) {
   return (
-    <Row role="tablist" aria-label={p.label} scroll={p.scroll} style={[s.tabs, p.style]} testID={p.testID}>
+    <Row
+      role="tablist"
+      aria-label={p.label}
+      scroll={p.scroll}
+      style={[s.tabs, p.style]}
+      contentStyle={p.contentStyle}
+      testID={p.testID}
+    >
       {p.items.map((item) => {
         const on = item.key === p.value;
         return (
@@ -86,7 +106,12 @@ export function TabBar<K extends string | number>(p: ChoiceProps<K>) {
             role="tab"
             aria-selected={on}
             onPress={() => p.onChange(item.key)}
-            style={[s.tab, p.scroll ? s.tabScroll : null, p.itemStyle, on && p.activeItemStyle]}
+            style={[
+              p.fit ? s.tabFit : s.tab,
+              p.scroll && !p.fit ? s.tabScroll : null,
+              p.itemStyle,
+              on && p.activeItemStyle,
+            ]}
             testID={item.testID}
           >
             <Text style={[s.tabText, p.textStyle, on && s.tabTextOn, on && p.activeTextStyle]}>
@@ -103,7 +128,14 @@ export function TabBar<K extends string | number>(p: ChoiceProps<K>) {
 
 export function ChipGroup<K extends string | number>(p: ChoiceProps<K>) {
   return (
-    <Row role="group" aria-label={p.label} scroll={p.scroll} style={[s.chips, p.style]} testID={p.testID}>
+    <Row
+      role="group"
+      aria-label={p.label}
+      scroll={p.scroll}
+      style={[s.chips, p.style]}
+      contentStyle={p.contentStyle}
+      testID={p.testID}
+    >
       {p.items.map((item) => {
         const on = item.key === p.value;
         return (
@@ -115,6 +147,7 @@ export function ChipGroup<K extends string | number>(p: ChoiceProps<K>) {
             style={[s.chip, on && s.chipOn, p.itemStyle, on && p.activeItemStyle]}
             testID={item.testID}
           >
+            {!!item.icon && <Text style={p.iconStyle}>{item.icon}</Text>}
             <Text style={[s.chipText, on && s.chipTextOn, p.textStyle, on && p.activeTextStyle]}>
               {item.label}
             </Text>
@@ -161,6 +194,7 @@ const s = createSheet({
   tabs: { backgroundColor: COLOR.white, borderBottomWidth: 1, borderBottomColor: COLOR.line },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 44 },
   tabScroll: { flex: 0, paddingHorizontal: 14 },
+  tabFit: { alignItems: 'center', justifyContent: 'center', height: 44 },
   tabText: { fontSize: 14, color: COLOR.textMuted },
   tabTextOn: { color: COLOR.brand, fontWeight: '600' },
   indicator: {
@@ -187,3 +221,13 @@ const s = createSheet({
   segmentText: { fontSize: 14, color: COLOR.textMuted },
   segmentTextOn: { color: COLOR.brand, fontWeight: '600' },
 });
+
+/** The items with each key kept once (its first place), as the choice pieces need unique keys. */
+export function uniqueByKey<T extends { key: string | number }>(items: readonly T[]): T[] {
+  const seen = new Set<string | number>();
+  return items.filter((item) => {
+    if (seen.has(item.key)) return false;
+    seen.add(item.key);
+    return true;
+  });
+}

@@ -50,6 +50,7 @@ export interface TextFieldProps {
   placeholder?: string;
   secure?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   maxLength?: number;
   multiline?: boolean;
   editable?: boolean;
@@ -64,24 +65,32 @@ export interface TextFieldProps {
   testID?: string;
 }
 
+/** The text input itself, named by the field's label. */
+function FieldInput({ p, style }: { p: Omit<TextFieldProps, 'stacked'>; style: StyleProp<TextStyle> }) {
+  return (
+    <TextInput
+      style={[style, p.multiline && s.multiline, p.inputStyle]}
+      value={p.value}
+      onChangeText={p.onChangeText}
+      placeholder={p.placeholder}
+      placeholderTextColor={COLOR.textHint}
+      secureTextEntry={p.secure}
+      keyboardType={p.keyboardType}
+      autoCapitalize={p.autoCapitalize}
+      maxLength={p.maxLength ?? 140}
+      multiline={p.multiline}
+      editable={p.editable}
+      aria-label={p.label}
+      testID={p.testID}
+    />
+  );
+}
+
 /** A text field with a visible label that also names it for assistive technology. */
 export function TextField(p: TextFieldProps) {
   const input = (
     <View style={s.inputLine}>
-      <TextInput
-        style={[s.input, p.multiline && s.multiline, p.inputStyle]}
-        value={p.value}
-        onChangeText={p.onChangeText}
-        placeholder={p.placeholder}
-        placeholderTextColor={COLOR.textHint}
-        secureTextEntry={p.secure}
-        keyboardType={p.keyboardType}
-        maxLength={p.maxLength ?? 140}
-        multiline={p.multiline}
-        editable={p.editable}
-        aria-label={p.label}
-        testID={p.testID}
-      />
+      <FieldInput p={p} style={s.input} />
       {p.trailing}
     </View>
   );
@@ -109,6 +118,7 @@ export function PrimaryButton({
   busy = false,
   disabled = false,
   busyTitle,
+  spinner = true,
   style,
   textStyle,
   testID,
@@ -119,6 +129,8 @@ export function PrimaryButton({
   disabled?: boolean;
   /** The text while busy (default: the title). */
   busyTitle?: string;
+  /** Draws a spinner while busy (default true). */
+  spinner?: boolean;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
@@ -136,9 +148,62 @@ export function PrimaryButton({
       aria-busy={busy}
       testID={testID}
     >
-      {busy && <ActivityIndicator color={COLOR.white} style={s.spinner} />}
+      {busy && spinner && <ActivityIndicator color={COLOR.white} style={s.spinner} />}
       <Text style={[s.buttonText, textStyle]}>{busy && busyTitle ? busyTitle : title}</Text>
     </Pressable>
+  );
+}
+
+/** Shown while a password is visible / masked. */
+export const EYE_OPEN = '👁';
+export const EYE_MASKED = '\u{1F441}\u200D\u{1F5E8}';
+
+/** The eye after a password field that shows or masks what was typed. */
+export function PasswordToggle({
+  visible,
+  onToggle,
+  style,
+  textStyle,
+  testID,
+}: {
+  visible: boolean;
+  onToggle: () => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      style={[s.eye, style]}
+      onPress={onToggle}
+      role="button"
+      aria-label={visible ? '隐藏密码' : '显示密码'}
+      testID={testID}
+    >
+      <Text style={[s.eyeText, textStyle]}>{visible ? EYE_OPEN : EYE_MASKED}</Text>
+    </Pressable>
+  );
+}
+
+export interface IconFieldProps extends Omit<TextFieldProps, 'stacked' | 'required' | 'labelStyle'> {
+  /** The glyph drawn before the field in place of a visible label. */
+  icon: string;
+  iconStyle?: StyleProp<TextStyle>;
+}
+
+/**
+ * A text field in a rounded row behind an icon, as the sign-in pages draw
+ * them; the label is not drawn but names the field.
+ */
+export function IconField(p: IconFieldProps) {
+  return (
+    <View style={[s.iconRow, p.style]}>
+      <Text style={[s.icon, p.iconStyle]} aria-hidden>
+        {p.icon}
+      </Text>
+      <FieldInput p={p} style={s.iconInput} />
+      {p.trailing}
+    </View>
   );
 }
 
@@ -173,4 +238,17 @@ const s = createSheet({
   buttonOff: { opacity: 0.6 },
   spinner: { marginRight: 8 },
   buttonText: { fontSize: 16, color: COLOR.white, fontWeight: '600' },
+  eye: { paddingLeft: 10, height: 48, justifyContent: 'center' },
+  eyeText: { fontSize: 18 },
+  iconRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: COLOR.page,
+    paddingHorizontal: 18,
+    marginBottom: 14,
+  },
+  icon: { fontSize: 18, marginRight: 10 },
+  iconInput: { flex: 1, minWidth: 0, height: 48, fontSize: 15, color: COLOR.text },
 });

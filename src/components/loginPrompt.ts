@@ -4,8 +4,10 @@
  */
 import { showModal } from '../host/feedback';
 import { navigate } from '../host/router';
+import { ROUTE } from '../lib/routes';
 
-export const LOGIN_ROUTE = '/pages/login/index';
+// The order, checkout and favourites pages still name the route so.
+export const LOGIN_ROUTE = ROUTE.login;
 export const LOGIN_PROMPT_TEXT = '请先登录后再操作';
 
 /** Asks the user to sign in; resolves true when "去登录" was chosen (the login page is then pushed). */

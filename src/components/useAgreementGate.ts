@@ -11,7 +11,7 @@ import { useUnload } from '../host/router/lifecycle';
 import { showToast } from '../host/feedback';
 import { api } from '../services/api';
 import { BASE_URL } from '../services/request';
-import { webViewUrl } from '../pages/home/routing';
+import { webViewUrl } from '../lib/routes';
 
 export const USER_AGREEMENT_PATH = '/agreement/user-agreement.html';
 

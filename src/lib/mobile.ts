@@ -8,3 +8,6 @@ export const MOBILE_PATTERN = /^1[3-9]\d{9}$/;
 export function isMobileNumber(text: string): boolean {
   return MOBILE_PATTERN.test(text);
 }
+
+/** The sign-in rule for a phone number: "1" and ten more digits. */
+export const PHONE_PATTERN = /^1\d{10}$/;

@@ -129,3 +129,8 @@ export const activitiesMapUrl = (lat?: Id, lng?: Id, radius?: Id) =>
 // Message centre
 /** The chat with one merchant's desk, as a notice's link names it. */
 export const merchantChatUrl = (merchantId: Id) => routeUrl(ROUTE.chat, { merchant_id: merchantId });
+// Account, home and web view pages.
+/** Where app routes begin; a server page may ask the app to open only such a route. */
+export const APP_ROUTE_PREFIX = '/pages/';
+export const recoveryUrl = (resetToken: string, back?: string) =>
+  routeUrl(ROUTE.recovery, { reset_token: resetToken, back });

@@ -34,6 +34,10 @@ export const COLOR = {
   warning: '#ff9800',
   warningSoft: '#fff8e6',
   info: '#909399',
+  /** Accents the design names on several pages: the red count badge, the warm orange, the pre-order orange. */
+  badge: '#ff4444',
+  accent: '#ff9f43',
+  preorder: '#e8890c',
   /** The dim layer behind sheets and dialogs. */
   overlay: 'rgba(0, 0, 0, 0.5)',
   /** Activities and pre-orders: coupon amount blocks, the central kitchen's warm oranges and its price red. */

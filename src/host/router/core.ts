@@ -5,7 +5,8 @@
  */
 import { parseUrl, type RouteQuery } from './url';
 
-export type LifecycleEvent = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom';
+export type LifecycleEvent =
+  'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'reachTop';
 
 export interface PageInstance {
   readonly id: number;
@@ -128,6 +129,11 @@ export class Router {
   /** Raises the page's end-of-scroll event (the host calls it when the page scroll nears its end). */
   reachBottom(page: PageInstance): void {
     if (page.loaded && !page.unloaded) this.emit(page, 'reachBottom');
+  }
+
+  /** Raises the page's top-of-scroll event (the host calls it when the page scroll is back near its top). */
+  reachTop(page: PageInstance): void {
+    if (page.loaded && !page.unloaded) this.emit(page, 'reachTop');
   }
 
   private emit(page: PageInstance, event: LifecycleEvent, payload?: unknown): void {

@@ -43,9 +43,13 @@ function guard(name: string, cb: NavCallbacks | undefined, run: (r: Router) => v
   run(current);
 }
 
-/** Push; when the router refuses, run the fallback. */
-export function pushOr(url: string, fallback: () => void): void {
-  navigate.push(url, { fail: () => fallback() });
+/** Push; when the router refuses, run the fallback (through `nav` when given, for checks without a screen). */
+export function pushOr(
+  url: string,
+  fallback?: () => void,
+  nav: Pick<typeof navigate, 'push'> = navigate,
+): void {
+  nav.push(url, fallback ? { fail: () => fallback() } : undefined);
 }
 
 export function setNavigationBarTitle(title: string): void {

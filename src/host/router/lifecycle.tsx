@@ -68,3 +68,8 @@ export function usePullDownRefresh(handler: () => void): void {
 export function useReachBottom(handler: () => void): void {
   usePageEvent('reachBottom', handler);
 }
+
+/** Runs when the page's own scroll area is scrolled back near its top. */
+export function useReachTop(handler: () => void): void {
+  usePageEvent('reachTop', handler);
+}

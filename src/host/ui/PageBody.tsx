@@ -14,6 +14,8 @@ import type { ResolvedPageSettings } from '../app/AppHost';
 export const PULL_THRESHOLD = 60;
 /** Distance from the end of the page scroll at which its end event is raised. */
 export const REACH_BOTTOM_DISTANCE = 50;
+/** Distance from the top of the page scroll within which its top event is raised. */
+export const REACH_TOP_DISTANCE = 50;
 
 /**
  * A page's body: a vertical scroll area at least as tall as the page (unless the
@@ -36,6 +38,8 @@ export function PageBody({
   const pullStart = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const atEnd = useRef(false);
+  // the page opens at its top: the event is raised on coming back to it
+  const atTop = useRef(true);
   const background = settings.backgroundColor ? { backgroundColor: settings.backgroundColor } : null;
 
   if (settings.disableScroll) {
@@ -48,6 +52,9 @@ export function PageBody({
     const nearEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - REACH_BOTTOM_DISTANCE;
     if (nearEnd && !atEnd.current) router.reachBottom(page);
     atEnd.current = nearEnd;
+    const nearTop = contentOffset.y <= REACH_TOP_DISTANCE;
+    if (nearTop && !atTop.current) router.reachTop(page);
+    atTop.current = nearTop;
   };
 
   const pullHandlers = settings.enablePullDownRefresh

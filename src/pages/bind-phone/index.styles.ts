@@ -1,25 +1,15 @@
 import { createSheet } from '../../styles/scale';
+import { SIGN_IN_PAGE } from '../../components/signInFrame';
 import { BRAND } from '../../styles/global';
+import { COLOR } from '../../styles/tokens';
 
 export const styles = createSheet({
-  page: { flex: 1, minHeight: '100%', backgroundColor: '#ffffff', paddingHorizontal: 24, paddingBottom: 32 },
+  page: SIGN_IN_PAGE,
 
   head: { alignItems: 'center', paddingTop: 40, paddingBottom: 28 },
   headGlyph: { fontSize: 48 },
-  headTitle: { marginTop: 10, fontSize: 22, fontWeight: 'bold', color: '#1a1a1a' },
-  headLine: { marginTop: 8, fontSize: 13, color: '#999999', textAlign: 'center' },
-
-  row: {
-    display: 'flex',
-    alignItems: 'center',
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: '#f5f5f5',
-    paddingHorizontal: 18,
-    marginBottom: 14,
-  },
-  rowIcon: { fontSize: 18, marginRight: 10 },
-  input: { flex: 1, minWidth: 0, height: 48, fontSize: 15, color: '#1a1a1a' },
+  headTitle: { marginTop: 10, fontSize: 22, fontWeight: 'bold', color: COLOR.text },
+  headLine: { marginTop: 8, fontSize: 13, color: COLOR.textFaint, textAlign: 'center' },
 
   submit: {
     alignItems: 'center',
@@ -27,12 +17,12 @@ export const styles = createSheet({
     height: 48,
     borderRadius: 24,
     marginTop: 10,
+    marginHorizontal: 0,
     backgroundColor: BRAND,
   },
-  submitting: { opacity: 0.6 },
-  submitText: { color: '#ffffff', fontSize: 17, fontWeight: '600' },
+  submitText: { color: COLOR.white, fontSize: 17, fontWeight: '600' },
 
   skip: { marginTop: 20, alignItems: 'center' },
-  skipText: { fontSize: 14, color: '#999999' },
-  note: { marginTop: 28, fontSize: 12, lineHeight: 18, color: '#aaaaaa' },
+  skipText: { fontSize: 14, color: COLOR.textFaint },
+  note: { marginTop: 28, fontSize: 12, lineHeight: 18, color: COLOR.textFaint },
 });

@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { HttpHandler } from 'msw';
 import { appWithPages, flush, renderApp, renderPage } from '../../../test/harness';
-import { calls, ok, reply } from '../../../test/msw';
+import { calls, http, HttpResponse, ok, reply } from '../../../test/msw';
+import { BASE_URL } from '../../services/request';
 import { getRouter, navigate } from '../../host/router';
 import { storeGet } from '../../services/storage';
 import { SERVICE_MOBILE } from '../../services/settings';
@@ -141,7 +142,7 @@ describe('binding', () => {
   });
 
   it('is busy while it waits: "提交中..." and a second tap sends nothing', async () => {
-    await openAlone([ok('post', '/public/wx-bind-phone', { userInfo: bound })]);
+    await openAlone([reply('post', '/public/wx-bind-phone', { code: 500, message: '绑定服务繁忙' })]);
     type('13900001111');
     act(() => {
       fireEvent.click(page().getByText('确认绑定'));
@@ -152,7 +153,32 @@ describe('binding', () => {
     });
     await flush();
     expect(bindCalls()).toHaveLength(1);
+    // a refusal frees the button
     expect(page().getByTestId('bind-submit')).toHaveTextContent('确认绑定');
+  });
+
+  it('after a binding the button stays busy until the page has left: a tap meanwhile sends nothing', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    await openOverPage([
+      http.post(BASE_URL + '/api/public/wx-bind-phone', async () => {
+        await gate;
+        return HttpResponse.json({ code: 0, data: { userInfo: bound }, message: 'ok' });
+      }),
+    ]);
+    type('13900001111');
+    await tap(page().getByText('确认绑定'));
+    await act(async () => release());
+    await flush();
+    expect(toast()).toHaveTextContent('绑定成功');
+    await tap(page().getByTestId('bind-submit'));
+    await wait(500);
+    await tap(page().getByTestId('bind-submit'));
+    expect(bindCalls()).toHaveLength(1);
+    expect(page().getByTestId('bind-submit')).toHaveTextContent('提交中...');
+    await wait(1000);
+    expect(stack()).toEqual([HOME, OPENER]);
+    expect(bindCalls()).toHaveLength(1);
   });
 
   it('a merge is reported in a brand-colour modal; closing it leaves for the kept return route', async () => {

@@ -3,18 +3,20 @@
  * phone sign-in, to the signed-in account. When the number belongs to an older
  * account the service merges the two, and the page reports what was merged.
  */
-import { useRef, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 import { navigate } from '../../host/router';
 import { showModal, showToast } from '../../host/feedback';
 import { api } from '../../services/api';
 import { getToken, setToken } from '../../services/request';
 import { storeSet } from '../../services/storage';
-import { BRAND } from '../../styles/global';
+import { COLOR } from '../../styles/tokens';
 import { SERVICE_MOBILE } from '../../services/settings';
-import { LOGIN_ROUTE } from '../../components/loginPrompt';
+import { IconField, PrimaryButton } from '../../components/form';
 import { useDeparture } from '../../components/useDeparture';
-import { checkBindForm, readBindReply } from './bind';
+import { useGuardedAction } from '../../components/useGuardedAction';
+import { ROUTE } from '../../lib/routes';
+import { checkBindForm, readBindReply, type BindBody } from './bind';
 import { leaveBindPhone } from './navigation';
 import { styles as s } from './index.styles';
 
@@ -22,40 +24,20 @@ const SUCCESS_MS = 1500;
 
 /** A one-button modal in the brand colour. */
 function notice(title: string, content: string): Promise<unknown> {
-  return showModal({ title, content, showCancel: false, confirmColor: BRAND });
+  return showModal({ title, content, showCancel: false, confirmColor: COLOR.brand });
 }
 
 export default function BindPhonePage() {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [submitting, setSubmittingState] = useState(false);
-  const submittingRef = useRef(false);
   const leaveLater = useDeparture();
 
-  const setSubmitting = (on: boolean) => {
-    submittingRef.current = on;
-    setSubmittingState(on);
-  };
-
-  const submitBindPhone = async () => {
-    if (submittingRef.current) return;
-    const check = checkBindForm(phone, password);
-    if (!check.ok) {
-      showToast({ title: check.message, icon: 'none' });
-      return;
-    }
-    if (!getToken()) {
-      await showModal({ title: '登录已过期', content: '请重新登录后再绑定手机号', showCancel: false });
-      navigate.relaunch(LOGIN_ROUTE);
-      return;
-    }
-
-    setSubmitting(true);
-    const outcome = readBindReply(await api.wxBindPhone(check.body));
-    setSubmitting(false);
-
+  const submit = useGuardedAction(async (body: BindBody) => {
+    const outcome = readBindReply(await api.wxBindPhone(body));
     switch (outcome.kind) {
       case 'bound':
+        // bound: a second tap before the page has left must not send the binding again
+        submit.hold();
         if (outcome.token) setToken(outcome.token);
         try {
           storeSet('userInfo', outcome.record);
@@ -76,6 +58,21 @@ export default function BindPhonePage() {
       case 'failed':
         void notice('绑定失败', outcome.content);
     }
+  });
+
+  const submitBindPhone = async () => {
+    if (submit.inFlight()) return;
+    const check = checkBindForm(phone, password);
+    if (!check.ok) {
+      showToast({ title: check.message, icon: 'none' });
+      return;
+    }
+    if (!getToken()) {
+      await showModal({ title: '登录已过期', content: '请重新登录后再绑定手机号', showCancel: false });
+      navigate.relaunch(ROUTE.login);
+      return;
+    }
+    await submit.run(check.body);
   };
 
   return (
@@ -86,39 +83,34 @@ export default function BindPhonePage() {
         <Text style={s.headLine}>绑定后可用手机号找回账号，也可用手机号 + 密码登录</Text>
       </View>
 
-      <View style={s.row}>
-        <Text style={s.rowIcon}>📞</Text>
-        <TextInput
-          style={s.input}
-          value={phone}
-          onChangeText={setPhone}
-          placeholder="请输入11位手机号"
-          placeholderTextColor="#bbbbbb"
-          keyboardType="numeric"
-          maxLength={11}
-        />
-      </View>
-      <View style={s.row}>
-        <Text style={s.rowIcon}>🔒</Text>
-        <TextInput
-          style={s.input}
-          value={password}
-          onChangeText={setPassword}
-          placeholder="设置登录密码（选填，至少6位）"
-          placeholderTextColor="#bbbbbb"
-          secureTextEntry
-        />
-      </View>
+      <IconField
+        label="手机号"
+        icon="📞"
+        value={phone}
+        onChangeText={setPhone}
+        placeholder="请输入11位手机号"
+        keyboardType="numeric"
+        maxLength={11}
+      />
+      <IconField
+        label="登录密码"
+        icon="🔒"
+        value={password}
+        onChangeText={setPassword}
+        placeholder="设置登录密码（选填，至少6位）"
+        secure
+      />
 
-      <Pressable
-        style={[s.submit, submitting && s.submitting]}
+      <PrimaryButton
+        title="确认绑定"
+        busyTitle="提交中..."
+        busy={submit.busy}
+        spinner={false}
         onPress={() => void submitBindPhone()}
-        role="button"
-        aria-disabled={submitting}
+        style={s.submit}
+        textStyle={s.submitText}
         testID="bind-submit"
-      >
-        <Text style={s.submitText}>{submitting ? '提交中...' : '确认绑定'}</Text>
-      </Pressable>
+      />
 
       <Pressable style={s.skip} onPress={leaveBindPhone} role="link">
         <Text style={s.skipText}>暂不绑定，先去逛逛</Text>

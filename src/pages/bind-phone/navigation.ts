@@ -1,7 +1,7 @@
 /** Where the phone-binding page leads. */
 import { navigate } from '../../host/router';
 import { storeGet, storeRemove } from '../../services/storage';
-import { HOME_ROUTE } from '../login/navigation';
+import { APP_ROUTE_PREFIX, ROUTE } from '../../lib/routes';
 
 export const BIND_RETURN_KEY = 'bind_return';
 
@@ -18,9 +18,9 @@ export function leaveBindPhone(): void {
   } catch {
     // no return route
   }
-  if (target.startsWith('/pages/')) {
+  if (target.startsWith(APP_ROUTE_PREFIX)) {
     navigate.relaunch(target);
     return;
   }
-  navigate.back(1, { fail: () => navigate.relaunch(HOME_ROUTE) });
+  navigate.back(1, { fail: () => navigate.relaunch(ROUTE.home) });
 }

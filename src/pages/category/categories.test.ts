@@ -27,6 +27,11 @@ describe('categories', () => {
       DEFAULT_CATEGORIES.map((c) => c.id),
     ],
     ['a failed reply: the three', failed, FALLBACK_CATEGORIES.map((c) => c.id)],
+    [
+      'entries that are not records read as records without fields',
+      okReply([null, 3, { id: 7 }]),
+      [undefined, undefined, 7],
+    ],
   ])('%s', (_name, res, ids) => {
     expect(categoriesOf(res).map((c) => c.id)).toEqual(ids);
   });

@@ -32,7 +32,8 @@ export type CategoryProduct = CatalogItem & { _imgUrl: string; _priceInt: string
 /** The sidebar: the service's list; the six built-in ones when it lists none; the three when it fails. */
 export function categoriesOf(res: ApiResult): Category[] {
   if (res.code !== 0) return FALLBACK_CATEGORIES.map((c) => ({ ...c }));
-  const list = Array.isArray(res.data) ? (res.data as Category[]) : [];
+  // entries that are not records count as records without fields
+  const list: Category[] = listOf(res.data).map((c) => ({ ...asRow(c) }));
   return list.length > 0 ? list : DEFAULT_CATEGORIES.map((c) => ({ ...c }));
 }
 

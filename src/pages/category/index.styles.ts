@@ -1,14 +1,22 @@
 import { createSheet } from '../../styles/scale';
 import { BRAND } from '../../styles/global';
+import { COLOR } from '../../styles/tokens';
 
 export const styles = createSheet({
-  page: { flex: 1, flexDirection: 'row', backgroundColor: '#ffffff' },
-  fill: { flex: 1, minHeight: 0 },
+  page: { flex: 1, flexDirection: 'row', backgroundColor: COLOR.white },
+  // until the window height is known (the first drawing), the panels stretch with the page row
+  fill: { minHeight: 0 },
 
-  sidebar: { width: 90, flexGrow: 0, backgroundColor: '#f5f5f5' },
-  item: { height: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
-  itemActive: { backgroundColor: '#ffffff', borderLeftWidth: 3, borderLeftColor: BRAND },
-  itemText: { fontSize: 13, color: '#666', textAlign: 'center' },
+  sidebar: { width: 90, flexGrow: 0, backgroundColor: COLOR.page },
+  tabs: { flexDirection: 'column', backgroundColor: 'transparent', borderBottomWidth: 0 },
+  item: {
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  itemActive: { backgroundColor: COLOR.white, borderLeftWidth: 3, borderLeftColor: BRAND },
+  itemText: { fontSize: 13, color: COLOR.textMuted, textAlign: 'center' },
   itemTextActive: { color: BRAND, fontWeight: '600' },
 
   content: { flex: 1, minWidth: 0 },
@@ -17,19 +25,17 @@ export const styles = createSheet({
   card: {
     width: '48%',
     marginBottom: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: COLOR.white,
     borderRadius: 8,
     overflow: 'hidden',
     borderWidth: 1,
-    borderColor: '#f0f0f0',
+    borderColor: COLOR.line,
   },
-  cardImage: { width: '100%', height: 100, backgroundColor: '#f5f5f5' },
+  cardImage: { width: '100%', height: 100, backgroundColor: COLOR.page },
   image: { width: '100%', height: '100%' },
   cardBody: { padding: 6 },
-  cardName: { fontSize: 13, fontWeight: '600', color: '#1a1a1a' },
-  cardDesc: { fontSize: 11, color: '#999', marginTop: 2 },
+  cardName: { fontSize: 13, fontWeight: '600', color: COLOR.text },
+  cardDesc: { fontSize: 11, color: COLOR.textFaint, marginTop: 2 },
   cardBottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 4 },
-  sold: { fontSize: 10, color: '#999' },
-
-  loading: { textAlign: 'center', color: '#999', fontSize: 13, paddingVertical: 40 },
+  sold: { fontSize: 10, color: COLOR.textFaint },
 });

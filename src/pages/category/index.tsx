@@ -1,15 +1,16 @@
 /** The category page: categories in a sidebar, the selected one's products in a grid beside it. */
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { useLoad, useUnload } from '../../host/router/lifecycle';
+import { useLoad } from '../../host/router/lifecycle';
 import { navigate } from '../../host/router';
 import { getSystemInfoSync } from '../../host/system';
 import { LazyImage } from '../../host/controls';
 import { api } from '../../services/api';
 import { Price } from '../../components/Price';
-import { EmptyState } from '../../components/EmptyState';
+import { StateView } from '../../components/StateView';
+import { TabBar, uniqueByKey } from '../../components/Tabs';
+import { usePageResource } from '../../components/usePageResource';
 import { productDetailUrl } from '../../lib/productDetail';
-import { latestGuard } from '../../lib/latest';
 import {
   categoriesOf,
   categoryRows,
@@ -25,74 +26,76 @@ import { styles as s } from './index.styles';
 const openProduct = (id: unknown) => navigate.push(productDetailUrl(id, 'product'));
 
 export default function CategoryPage() {
-  const [categories, setCategories] = useState<Category[]>([]);
   const [selected, setSelected] = useState<unknown>(0);
-  const [rows, setRows] = useState<CategoryProduct[]>([]);
-  const [loading, setLoading] = useState(false);
   const [height, setHeight] = useState<number | null>(null);
-  const alive = useRef(true);
-  // only the products of the category selected last are shown
-  const productGuard = useRef(latestGuard()).current;
+  const chosen = useRef<unknown>(0);
 
-  const loadProducts = async (categoryId: unknown) => {
-    const isLatest = productGuard.begin();
-    setLoading(true);
-    setRows([]);
-    const res = await api.getCategoryProducts({ categoryId });
-    if (!isLatest() || !alive.current) return;
-    setRows(categoryRows(res));
-    setLoading(false);
+  // only the products of the category selected last are shown
+  const products = usePageResource<CategoryProduct[]>(
+    async () => categoryRows(await api.getCategoryProducts({ categoryId: chosen.current })),
+    [],
+    { auto: false, clearOnReload: true },
+  );
+  const rows = products.data ?? [];
+
+  const select = (id: unknown) => {
+    chosen.current = id;
+    setSelected(id);
+    void products.reload();
   };
+
+  const categories = usePageResource<Category[]>(
+    async () => {
+      const list = categoriesOf(await api.getCategories());
+      select(firstCategoryId(list));
+      return list;
+    },
+    [],
+    { auto: false },
+  );
 
   useLoad(() => {
     setHeight(panelHeight(() => getSystemInfoSync().windowHeight));
-    void (async () => {
-      const list = categoriesOf(await api.getCategories());
-      if (!alive.current) return;
-      setCategories(list);
-      const first = firstCategoryId(list);
-      setSelected(first);
-      void loadProducts(first);
-    })();
-  });
-  useUnload(() => {
-    alive.current = false;
+    void categories.reload();
   });
 
   const choose = (id: unknown) => {
     if (String(id) === String(selected)) return;
-    setSelected(id);
-    void loadProducts(id);
+    select(id);
   };
 
   const panel = height === null ? s.fill : { height };
   return (
     <View style={s.page} testID="category">
       <ScrollView style={[s.sidebar, panel]} testID="category-sidebar">
-        {categories.map((c, i) => {
-          const active = String(c.id ?? 0) === String(selected);
-          return (
-            <Pressable
-              key={String(c.id) + ':' + i}
-              style={[s.item, active && s.itemActive]}
-              onPress={() => choose(c.id ?? 0)}
-              aria-selected={active}
-              testID={`category-item-${String(c.id)}`}
-            >
-              <Text style={[s.itemText, active && s.itemTextActive]} numberOfLines={2}>
-                {String(c.name ?? '')}
-              </Text>
-            </Pressable>
-          );
-        })}
+        <TabBar
+          label="商品分类"
+          fit
+          items={uniqueByKey(
+            (categories.data ?? []).map((c) => ({
+              key: String(c.id ?? 0),
+              label: String(c.name ?? ''),
+              testID: `category-item-${String(c.id)}`,
+            })),
+          )}
+          value={String(selected)}
+          onChange={(key) => choose((categories.data ?? []).find((c) => String(c.id ?? 0) === key)?.id ?? 0)}
+          style={s.tabs}
+          itemStyle={s.item}
+          activeItemStyle={s.itemActive}
+          textStyle={s.itemText}
+          activeTextStyle={s.itemTextActive}
+          indicatorStyle={null}
+        />
       </ScrollView>
 
       <ScrollView style={[s.content, panel]} contentContainerStyle={s.contentInner} testID="category-content">
-        {loading ? (
-          <Text style={s.loading}>加载中...</Text>
-        ) : rows.length === 0 ? (
-          <EmptyState text="该分类下暂无商品" />
-        ) : (
+        <StateView
+          status={products.status}
+          empty={rows.length === 0}
+          emptyText="该分类下暂无商品"
+          loadingText="加载中..."
+        >
           <View style={s.grid}>
             {rows.map((row, i) => (
               <Pressable
@@ -129,7 +132,7 @@ export default function CategoryPage() {
               </Pressable>
             ))}
           </View>
-        )}
+        </StateView>
       </ScrollView>
     </View>
   );

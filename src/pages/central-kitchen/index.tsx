@@ -9,11 +9,13 @@ import { showToast } from '../../host/feedback';
 import { api } from '../../services/api';
 import { useDataSignal } from '../../services/signal';
 import { CardPicture, PictureBadge } from '../../components/CardPicture';
-import { EmptyState } from '../../components/EmptyState';
 import { LoadMoreBar } from '../../components/LoadMoreBar';
 import { Price } from '../../components/Price';
+import { StateView } from '../../components/StateView';
+import { useGuardedAction } from '../../components/useGuardedAction';
 import { usePagedList, type PageReply } from '../../components/usePagedList';
 import { productDetailUrl } from '../../lib/productDetail';
+import { ROUTE } from '../../lib/routes';
 import { given } from '../../services/api/define';
 import { cx } from '../../styles/global';
 import {
@@ -28,8 +30,6 @@ import {
   type KitchenCard,
 } from './kitchen';
 import { styles as s } from './index.styles';
-
-const FLASH_SALE_ROUTE = '/pages/flash-sale/index';
 
 export default function CentralKitchenPage() {
   const fetchPage = async (page: number): Promise<PageReply<KitchenCard> | null> => {
@@ -51,9 +51,11 @@ export default function CentralKitchenPage() {
   };
 
   // No session test here: the service's answer decides the toast.
-  const quickAdd = async (card: KitchenCard) => {
-    if (!given(card.id)) return;
+  const add = useGuardedAction(async (card: KitchenCard) => {
     showToast(quickAddToast(await api.addToCart(quickAddBody(card))));
+  });
+  const quickAdd = (card: KitchenCard) => {
+    if (given(card.id)) void add.run(card);
   };
 
   return (
@@ -63,18 +65,18 @@ export default function CentralKitchenPage() {
           <Text style={s.headTitle}>🏭 今日配货</Text>
           <Text style={s.headSub}>中央厨房 · 新鲜直达</Text>
         </View>
-        <Pressable style={s.flash} onPress={() => navigate.push(FLASH_SALE_ROUTE)} role="button">
+        <Pressable style={s.flash} onPress={() => navigate.push(ROUTE.flashSale)} role="button">
           <Text style={s.flashText}>⚡ 今日抢购</Text>
         </Pressable>
       </View>
 
-      {list.items.length === 0 ? (
-        list.loading ? (
-          <Text style={s.loading}>加载中...</Text>
-        ) : (
-          <EmptyState text="今日暂无配货" />
-        )
-      ) : (
+      <StateView
+        status={list.loading ? 'loading' : 'ready'}
+        empty={list.items.length === 0}
+        keepContent
+        emptyText="今日暂无配货"
+        loadingText="加载中..."
+      >
         <>
           <View style={[cx('product-grid'), s.grid]}>
             {list.items.map((c, i) => (
@@ -93,12 +95,7 @@ export default function CentralKitchenPage() {
                   </Pressable>
                   <View style={s.bottom}>
                     <Price parts={c} style={s.price} />
-                    <Pressable
-                      style={s.add}
-                      onPress={() => void quickAdd(c)}
-                      role="button"
-                      testID="kitchen-add"
-                    >
+                    <Pressable style={s.add} onPress={() => quickAdd(c)} role="button" testID="kitchen-add">
                       <Text style={s.addText}>＋ 加购</Text>
                     </Pressable>
                   </View>
@@ -108,7 +105,7 @@ export default function CentralKitchenPage() {
           </View>
           <LoadMoreBar loading={list.loading} hasMore={list.hasMore} onPress={() => void list.loadMore()} />
         </>
-      )}
+      </StateView>
     </View>
   );
 }

@@ -1,15 +1,16 @@
 import { createSheet } from '../../styles/scale';
 import { BRAND } from '../../styles/global';
+import { COLOR } from '../../styles/tokens';
 
 export const styles = createSheet({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: COLOR.page },
   scroll: { flex: 1 },
   content: { paddingBottom: 24 },
 
-  searchWrap: { backgroundColor: '#ffffff', paddingHorizontal: 12, paddingVertical: 8 },
+  searchWrap: { backgroundColor: COLOR.white, paddingHorizontal: 12, paddingVertical: 8 },
 
-  section: { backgroundColor: '#ffffff', marginTop: 10, paddingHorizontal: 12, paddingVertical: 10 },
-  sectionTitle: { fontSize: 13, color: '#999', marginBottom: 8 },
+  section: { backgroundColor: COLOR.white, marginTop: 10, paddingHorizontal: 12, paddingVertical: 10 },
+  sectionTitle: { fontSize: 13, color: COLOR.textFaint, marginBottom: 8 },
   currentRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   currentPin: { fontSize: 15, marginRight: 6 },
   currentCity: { fontSize: 16, fontWeight: 'bold', color: BRAND },
@@ -19,9 +20,9 @@ export const styles = createSheet({
     justifyContent: 'space-between',
     paddingVertical: 10,
     borderTopWidth: 1,
-    borderTopColor: '#f0f0f0',
+    borderTopColor: COLOR.line,
   },
-  locateText: { fontSize: 14, color: '#333' },
+  locateText: { fontSize: 14, color: COLOR.textStrong },
 
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
@@ -32,14 +33,14 @@ export const styles = createSheet({
     paddingVertical: 6,
     marginRight: 8,
     marginBottom: 8,
-    backgroundColor: '#fff5ef',
+    backgroundColor: COLOR.brandSoft,
   },
   chipText: { fontSize: 13, color: BRAND },
 
   letter: {
     fontSize: 14,
     fontWeight: 'bold',
-    color: '#999',
+    color: COLOR.textFaint,
     paddingHorizontal: 12,
     paddingTop: 12,
     paddingBottom: 6,
@@ -48,12 +49,12 @@ export const styles = createSheet({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#ffffff',
+    backgroundColor: COLOR.white,
     paddingHorizontal: 12,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#f5f5f5',
+    borderBottomColor: COLOR.page,
   },
-  rowText: { fontSize: 14, color: '#333' },
-  arrow: { fontSize: 16, color: '#cccccc' },
+  rowText: { fontSize: 14, color: COLOR.textStrong },
+  arrow: { fontSize: 16, color: COLOR.borderStrong },
 });

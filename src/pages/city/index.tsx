@@ -4,11 +4,13 @@
  */
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
-import { useLoad, useUnload } from '../../host/router/lifecycle';
+import { useLoad } from '../../host/router/lifecycle';
 import { navigate } from '../../host/router';
 import { showToast } from '../../host/feedback';
 import { api } from '../../services/api';
 import { storeGet } from '../../services/storage';
+import { failureOf, usePageResource } from '../../components/usePageResource';
+import { useDeparture } from '../../components/useDeparture';
 import { cx } from '../../styles/global';
 import {
   EMPTY_INDEX,
@@ -25,36 +27,34 @@ const CHOSEN_BACK_MS = 800;
 const LOCATED_BACK_MS = 900;
 
 export default function CityPage() {
-  const alive = useRef(true);
   const index = useRef<StationIndex>(EMPTY_INDEX);
-  const leaving = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const leaveLater = useDeparture();
   const [shownCity, setShownCity] = useState(() => shownCityOf(storeGet(CITY_KEY)));
-  const [opened, setOpened] = useState<readonly string[]>([]);
   const [search, setSearch] = useState('');
+
+  const stations = usePageResource<StationIndex>(
+    async () => {
+      const res = await api.getStations();
+      if (res.code !== 0) return failureOf(res);
+      const read = indexStations(res.data);
+      if (stations.alive()) {
+        index.current = read;
+        correctStoredStation(read);
+      }
+      return read;
+    },
+    [],
+    { auto: false },
+  );
+  const opened = stations.data?.opened ?? [];
 
   useLoad(() => {
     setShownCity(shownCityOf(storeGet(CITY_KEY)));
-    void api.getStations().then((res) => {
-      if (!alive.current || res.code !== 0) return;
-      index.current = indexStations(res.data);
-      setOpened(index.current.opened);
-      correctStoredStation(index.current);
-    });
-  });
-
-  useUnload(() => {
-    alive.current = false;
-    if (leaving.current) clearTimeout(leaving.current);
+    void stations.reload();
   });
 
   /** Goes back once, after the toast; a later choice replaces a pending return. */
-  const backAfter = (ms: number) => {
-    if (leaving.current) clearTimeout(leaving.current);
-    leaving.current = setTimeout(() => {
-      leaving.current = null;
-      if (alive.current) navigate.back(1);
-    }, ms);
-  };
+  const backAfter = (ms: number) => leaveLater(ms, () => navigate.back(1));
 
   const choose = (city: string) => {
     const choice = chooseCity(index.current, city);

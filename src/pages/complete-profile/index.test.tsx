@@ -77,6 +77,17 @@ describe('the card', () => {
     expect(emailField()).toHaveValue('old@mail.com');
   });
 
+  it('a record with a phoneNumber but an empty phone still asks for the phone, and binds it', async () => {
+    await openAlone({ ...wechatUser, phone: '', phoneNumber: '13900002222' }, [
+      ok('post', '/public/wx-bind-phone', {}),
+    ]);
+    expect(page().queryByTestId('profile-phone-bound')).toBeNull();
+    type(phoneField(), '13900002222');
+    await save();
+    expect(apiCalls('/public/wx-bind-phone')[0]!.body).toEqual({ phone: '13900002222' });
+    expect(page().getByTestId('profile-phone-bound')).toHaveTextContent('13900002222（已绑定）');
+  });
+
   it('cuts a typed phone to 11 characters', async () => {
     await openAlone(wechatUser);
     type(phoneField(), '139000011112');

@@ -3,13 +3,15 @@
  * without codes, so that a forgotten password can later be reset. Each save
  * stands alone: a phone saved stays saved when the e-mail then fails.
  */
-import { useReducer, useRef, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { useReducer, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 import { showToast } from '../../host/feedback';
 import { api } from '../../services/api';
 import { storeSet } from '../../services/storage';
 import { asRow } from '../../lib/records';
 import { useDeparture } from '../../components/useDeparture';
+import { FormRow, PrimaryButton, TextField } from '../../components/form';
+import { useGuardedAction } from '../../components/useGuardedAction';
 import { boundPhoneOf, checkProfileContact, leaveProfile, PHONE_MAX, storedUserInfo } from './profile';
 import { styles as s } from './index.styles';
 
@@ -27,14 +29,7 @@ export default function CompleteProfilePage() {
   const boundPhone = boundPhoneOf(record);
   const [phone, setPhone] = useState('');
   const [email, setEmail] = useState(() => String(record.email ?? ''));
-  const [busy, setBusyState] = useState(false);
-  const busyRef = useRef(false);
   const leaveLater = useDeparture();
-
-  const setBusy = (on: boolean) => {
-    busyRef.current = on;
-    setBusyState(on);
-  };
 
   const keep = (next: typeof record) => {
     try {
@@ -45,16 +40,14 @@ export default function CompleteProfilePage() {
     redraw();
   };
 
-  const saveProfileContact = async () => {
-    if (busyRef.current) return;
+  const save = useGuardedAction(async () => {
     const current = storedUserInfo();
     const check = checkProfileContact(boundPhoneOf(current) !== '', phone, email);
     if (!check.ok) {
       toast(check.message, TOAST_MS);
       return;
     }
-    setBusy(true);
-    try {
+    {
       if (check.phone) {
         const res = await api.wxBindPhone({ phone: check.phone });
         if (res.code !== 0) {
@@ -81,10 +74,9 @@ export default function CompleteProfilePage() {
       }
       toast('已保存', TOAST_MS);
       leaveLater(LEAVE_MS, leaveProfile);
-    } finally {
-      setBusy(false);
     }
-  };
+  });
+  const busy = save.busy;
 
   return (
     <View style={s.page}>
@@ -92,50 +84,51 @@ export default function CompleteProfilePage() {
       <Text style={s.line}>绑了手机号和邮箱，忘记密码时才能自己找回来</Text>
 
       <View style={s.card}>
-        <View style={[s.row, s.rowDivider]}>
-          <Text style={s.label}>手机号</Text>
-          {boundPhone ? (
+        {boundPhone ? (
+          <FormRow label="手机号" style={[s.row, s.rowDivider]} labelStyle={s.label}>
             <Text style={s.value} testID="profile-phone-bound">
               {boundPhone}
               <Text style={s.bound}>（已绑定）</Text>
             </Text>
-          ) : (
-            <TextInput
-              style={s.input}
-              value={phone}
-              onChangeText={(t) => setPhone(t.slice(0, PHONE_MAX))}
-              placeholder="填 11 位手机号"
-              placeholderTextColor="#bbbbbb"
-              keyboardType="numeric"
-              maxLength={PHONE_MAX}
-            />
-          )}
-        </View>
-        <View style={s.row}>
-          <Text style={s.label}>邮箱</Text>
-          <TextInput
-            style={s.input}
-            value={email}
-            onChangeText={setEmail}
-            placeholder="用来收验证码、找回密码"
-            placeholderTextColor="#bbbbbb"
-            keyboardType="email-address"
-            autoCapitalize="none"
+          </FormRow>
+        ) : (
+          <TextField
+            label="手机号"
+            value={phone}
+            onChangeText={(t) => setPhone(t.slice(0, PHONE_MAX))}
+            placeholder="填 11 位手机号"
+            keyboardType="numeric"
+            maxLength={PHONE_MAX}
+            style={[s.row, s.rowDivider]}
+            labelStyle={s.label}
+            inputStyle={s.input}
           />
-        </View>
+        )}
+        <TextField
+          label="邮箱"
+          value={email}
+          onChangeText={setEmail}
+          placeholder="用来收验证码、找回密码"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          style={s.row}
+          labelStyle={s.label}
+          inputStyle={s.input}
+        />
       </View>
 
       <Text style={s.tip}>不用填验证码，填完点保存就行。邮箱只用来找回密码和收通知，不会外发。</Text>
 
-      <Pressable
+      <PrimaryButton
+        title="保存"
+        busyTitle="正在保存…"
+        busy={busy}
+        spinner={false}
+        onPress={() => void save.run()}
         style={[s.save, busy && s.saveBusy]}
-        onPress={() => void saveProfileContact()}
-        role="button"
-        aria-disabled={busy}
+        textStyle={s.saveText}
         testID="profile-save"
-      >
-        <Text style={s.saveText}>{busy ? '正在保存…' : '保存'}</Text>
-      </Pressable>
+      />
 
       <Pressable style={s.later} onPress={leaveProfile} role="link">
         <Text style={s.laterText}>稍后再说</Text>

@@ -33,8 +33,10 @@ describe('checkProfileContact', () => {
 describe('boundPhoneOf', () => {
   it.each([
     [{ phone: '13900001111' }, '13900001111'],
-    [{ phoneNumber: '13900002222' }, '13900002222'],
-    [{ phone: '', phoneNumber: '13900002222' }, '13900002222'],
+    // only `phone` counts: a number under another name leaves the phone to be bound
+    [{ phoneNumber: '13900002222' }, ''],
+    [{ phone: '', phoneNumber: '13900002222' }, ''],
+    [{ phone: 13900003333 }, '13900003333'],
     [{ phone: null }, ''],
     [{}, ''],
   ])('%j has %s', (record, phone) => {

@@ -7,8 +7,8 @@ import { storeGet } from '../../services/storage';
 import { navigate } from '../../host/router';
 import { isMobileNumber } from '../../lib/mobile';
 import { asRow, textOf } from '../../lib/records';
+import { ROUTE } from '../../lib/routes';
 
-export const MINE_TAB = '/pages/mine/index';
 export const PHONE_MAX = 11;
 
 /** Local part, "@", domain, then "." and at least two letters. */
@@ -21,9 +21,9 @@ export function storedUserInfo(): UserInfo {
   return { ...asRow(storeGet('userInfo')) };
 }
 
-/** The record's bound phone ("" when none), under either of its names. */
+/** The record's bound phone: its `phone` when not empty, else "" (a `phoneNumber` alone does not count). */
 export function boundPhoneOf(record: UserInfo): string {
-  return textOf(record, ['phone', 'phoneNumber']);
+  return textOf(record, ['phone']);
 }
 
 export type ContactCheck = { ok: true; phone: string; email: string } | { ok: false; message: string };
@@ -44,5 +44,5 @@ export function checkProfileContact(hasPhone: boolean, phoneText: string, emailT
 
 /** Back one page; as the first page, the user-centre tab. */
 export function leaveProfile(): void {
-  navigate.back(1, { fail: () => navigate.switchTab(MINE_TAB) });
+  navigate.back(1, { fail: () => navigate.switchTab(ROUTE.mine) });
 }

@@ -1,11 +1,12 @@
 import type { PageConfig } from '../../host/app';
+import { COLOR } from '../../styles/tokens';
 
 const config: PageConfig = {
   navigationBarTitleText: '菜品列表',
-  navigationBarBackgroundColor: '#e85d2c',
+  navigationBarBackgroundColor: COLOR.brand,
   navigationBarTextStyle: 'white',
   enablePullDownRefresh: true,
-  backgroundColor: '#f7f7f7',
+  backgroundColor: COLOR.surface,
 };
 
 export default config;

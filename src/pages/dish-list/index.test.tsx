@@ -154,6 +154,36 @@ describe('dish list', () => {
     expect(apiCalls('/public/home')).toHaveLength(2);
   });
 
+  it('scrolling back to the top of the list reloads it, once per return', async () => {
+    let n = 0;
+    await open({ source: 'signature' }, [
+      http.get(BASE_URL + '/api/public/home', () => {
+        n++;
+        const name = n === 1 ? '东坡肉' : `第${n}次`;
+        return HttpResponse.json({ code: 0, data: { signatureDishes: [{ id: n, name }] }, message: 'ok' });
+      }),
+    ]);
+    const scroll = within(screen.getByTestId(`page:${ROUTE}`)).getByTestId('page-scroll');
+    const scrollTo = async (top: number) => {
+      Object.defineProperty(scroll, 'scrollTop', { configurable: true, value: top });
+      Object.defineProperty(scroll, 'scrollHeight', { configurable: true, value: 3000 });
+      Object.defineProperty(scroll, 'offsetHeight', { configurable: true, value: 600 });
+      await act(async () => {
+        fireEvent.scroll(scroll);
+        await new Promise((r) => setTimeout(r, 120));
+      });
+      await flush();
+    };
+    await scrollTo(0);
+    expect(apiCalls('/public/home')).toHaveLength(1);
+    await scrollTo(400);
+    expect(apiCalls('/public/home')).toHaveLength(1);
+    await scrollTo(0);
+    expect(await page().findByText('第2次')).toBeInTheDocument();
+    await scrollTo(10);
+    expect(apiCalls('/public/home')).toHaveLength(2);
+  });
+
   it('a newer load is not overwritten by an older reply that comes later', async () => {
     let release: () => void = () => {};
     const slow = new Promise<void>((r) => (release = r));

@@ -4,56 +4,55 @@
  */
 import { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { useLoad, usePageScope, usePullDownRefresh } from '../../host/router/lifecycle';
+import { useLoad, usePageScope, usePullDownRefresh, useReachTop } from '../../host/router/lifecycle';
 import { navigate } from '../../host/router';
 import { LazyImage } from '../../host/controls';
 import { api } from '../../services/api';
 import { useDataSignal } from '../../services/signal';
-import { EmptyState } from '../../components/EmptyState';
-import { latestGuard } from '../../lib/latest';
+import { StateView } from '../../components/StateView';
+import { usePageResource } from '../../components/usePageResource';
+import { ROUTE } from '../../lib/routes';
 import { cx } from '../../styles/global';
 import { DISH_LIST_TABLES, headingOf, loadDishCards, sourceOf, subtitleOf, type DishCard } from './dishes';
 import { styles as s } from './index.styles';
 
-const PATENT_ROUTE = '/pages/dish-patent/index';
-
 export default function DishListPage() {
   const scope = usePageScope();
   const source = useRef('');
-  const guard = useRef(latestGuard()).current;
   const [head, setHead] = useState({ heading: '', subtitle: '' });
-  const [cards, setCards] = useState<DishCard[]>([]);
-  const [loading, setLoading] = useState(true);
 
   // A newer load's reply is never replaced by an older one's.
-  const load = async () => {
-    const isLatest = guard.begin();
-    setLoading(true);
-    let next: DishCard[];
-    try {
-      next = await loadDishCards(source.current, api);
-    } catch (err) {
-      console.error('[dish-list] load fail', err);
-      next = [];
-    }
-    if (!isLatest()) return;
-    setCards(next);
-    setLoading(false);
-  };
+  const list = usePageResource<DishCard[]>(
+    async () => {
+      try {
+        return await loadDishCards(source.current, api);
+      } catch (err) {
+        console.error('[dish-list] load fail', err);
+        return [];
+      }
+    },
+    [],
+    { auto: false },
+  );
+  const cards = list.data ?? [];
+  const reload = () => list.reload();
 
   useLoad((query) => {
     source.current = sourceOf(query.source);
     const heading = headingOf(source.current, query.title);
     setHead({ heading, subtitle: subtitleOf(source.current) });
     if (scope) scope.router.setTitle(heading, scope.page);
-    void load();
+    void reload();
   });
 
   usePullDownRefresh(() => {
-    void load().finally(() => scope?.router.stopPullDownRefresh(scope.page));
+    void reload().finally(() => scope?.router.stopPullDownRefresh(scope.page));
   });
 
-  useDataSignal(DISH_LIST_TABLES, () => void load());
+  // scrolled back to the top of the list: show what is new
+  useReachTop(() => void reload());
+
+  useDataSignal(DISH_LIST_TABLES, () => void reload());
 
   return (
     <View style={s.page} testID="dish-list">
@@ -64,18 +63,18 @@ export default function DishListPage() {
         {!!head.subtitle && <Text style={s.subtitle}>{head.subtitle}</Text>}
       </View>
 
-      <Pressable style={s.banner} onPress={() => navigate.push(PATENT_ROUTE)} role="link">
+      <Pressable style={s.banner} onPress={() => navigate.push(ROUTE.dishPatent)} role="link">
         <Text style={s.bannerText}>💎 原创菜品专利保护 · 申请你的拿手菜</Text>
         <Text style={s.bannerArrow}>›</Text>
       </Pressable>
 
-      {cards.length === 0 ? (
-        loading ? (
-          <Text style={s.loading}>加载中...</Text>
-        ) : (
-          <EmptyState text="暂无菜品" />
-        )
-      ) : (
+      <StateView
+        status={list.status}
+        empty={cards.length === 0}
+        keepContent
+        emptyText="暂无菜品"
+        loadingText="加载中..."
+      >
         <View style={[cx('product-grid'), s.grid]}>
           {cards.map((c, i) => (
             <Pressable
@@ -98,7 +97,7 @@ export default function DishListPage() {
             </Pressable>
           ))}
         </View>
-      )}
+      </StateView>
     </View>
   );
 }

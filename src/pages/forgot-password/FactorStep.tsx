@@ -1,5 +1,7 @@
 /** The verification step: the ticket's factors as tiles and the pane of the chosen one. */
-import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { PrimaryButton } from '../../components/form';
+import { ResetField } from './ResetField';
 import { SERVICE_PHONE } from '../../services/settings';
 import { isUsable, type ResetFactor } from './steps';
 import { sendButtonLabel, tileLines } from './factors';
@@ -114,30 +116,29 @@ function FactorPane({ factor, flow }: { factor: ResetFactor; flow: ResetFlow }) 
         <View style={s.pane}>
           <Text style={s.paneTitle}>{factor.key === 'email' ? '邮箱验证码' : '短信验证码'}</Text>
           <Text style={s.paneLine}>{'将发送到 ' + (factor.detail ?? '')}</Text>
-          <View style={s.row}>
-            <Text style={s.rowIcon}>✉</Text>
-            <TextInput
-              style={s.input}
-              value={state.code}
-              onChangeText={(code) => flow.patch({ code })}
-              placeholder="请输入 6 位验证码"
-              placeholderTextColor="#bbbbbb"
-              keyboardType="numeric"
-              maxLength={6}
-            />
-            <Pressable
-              style={[s.sendButton, sendDisabled && s.sendDisabled]}
-              onPress={() => void flow.sendResetCode()}
-              disabled={sendDisabled}
-              aria-disabled={sendDisabled}
-              role="button"
-              testID="reset-send"
-            >
-              <Text style={s.sendText}>
-                {sendButtonLabel(flow.countdown, state.codeSending, state.codeSent)}
-              </Text>
-            </Pressable>
-          </View>
+          <ResetField
+            label="验证码"
+            icon="✉"
+            value={state.code}
+            onChangeText={(code) => flow.patch({ code })}
+            placeholder="请输入 6 位验证码"
+            keyboardType="numeric"
+            maxLength={6}
+            trailing={
+              <Pressable
+                style={[s.sendButton, sendDisabled && s.sendDisabled]}
+                onPress={() => void flow.sendResetCode()}
+                disabled={sendDisabled}
+                aria-disabled={sendDisabled}
+                role="button"
+                testID="reset-send"
+              >
+                <Text style={s.sendText}>
+                  {sendButtonLabel(flow.countdown, state.codeSending, state.codeSent)}
+                </Text>
+              </Pressable>
+            }
+          />
           <BrandButton text="验证并继续" busy={state.busy} onPress={() => void flow.verifyResetCode()} />
         </View>
       );
@@ -149,16 +150,7 @@ function FactorPane({ factor, flow }: { factor: ResetFactor; flow: ResetFlow }) 
 
 export function BrandButton({ text, busy, onPress }: { text: string; busy: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      style={[s.button, busy && s.buttonBusy]}
-      onPress={onPress}
-      disabled={busy}
-      aria-disabled={busy}
-      role="button"
-    >
-      {busy && <ActivityIndicator color="#ffffff" size="small" style={s.spinner} />}
-      <Text style={s.buttonText}>{text}</Text>
-    </Pressable>
+    <PrimaryButton title={text} busy={busy} onPress={onPress} style={s.button} textStyle={s.buttonText} />
   );
 }
 

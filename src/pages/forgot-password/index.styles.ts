@@ -1,18 +1,19 @@
 import { createSheet } from '../../styles/scale';
 import { BRAND } from '../../styles/global';
+import { COLOR } from '../../styles/tokens';
 
 const LINK_BLUE = '#4a7ab8';
 const WARNING_RED = '#c8352b';
 
 export const styles = createSheet({
-  page: { flex: 1, minHeight: '100%', backgroundColor: '#f4f5f7' },
+  page: { flex: 1, minHeight: '100%', backgroundColor: COLOR.page },
   scroll: { flex: 1 },
   // 16 of page margin and 22 of card padding each side leave the canvas the window width less 76
   content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },
 
   header: { paddingHorizontal: 4, marginBottom: 14 },
-  headerTitle: { fontSize: 22, fontWeight: 'bold', color: '#1a1a1a' },
-  headerLine: { marginTop: 6, fontSize: 13, color: '#888888' },
+  headerTitle: { fontSize: 22, fontWeight: 'bold', color: COLOR.text },
+  headerLine: { marginTop: 6, fontSize: 13, color: COLOR.textFaint },
 
   stepBar: { display: 'flex', flexDirection: 'row', marginBottom: 14 },
   stepItem: { flex: 1, alignItems: 'center', opacity: 0.45 },
@@ -25,14 +26,14 @@ export const styles = createSheet({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNumber: { color: '#ffffff', fontSize: 14, fontWeight: 'bold' },
-  stepName: { marginTop: 4, fontSize: 12, color: '#333333' },
+  stepNumber: { color: COLOR.white, fontSize: 14, fontWeight: 'bold' },
+  stepName: { marginTop: 4, fontSize: 12, color: COLOR.textStrong },
 
-  card: { backgroundColor: '#ffffff', borderRadius: 12, padding: 22 },
-  stepTitle: { fontSize: 18, fontWeight: 'bold', color: '#1a1a1a' },
-  stepLine: { marginTop: 4, marginBottom: 14, fontSize: 13, color: '#888888' },
+  card: { backgroundColor: COLOR.white, borderRadius: 12, padding: 22 },
+  stepTitle: { fontSize: 18, fontWeight: 'bold', color: COLOR.text },
+  stepLine: { marginTop: 4, marginBottom: 14, fontSize: 13, color: COLOR.textFaint },
   warning: { marginTop: -6, marginBottom: 14, fontSize: 12, color: WARNING_RED },
-  tip: { marginTop: 18, fontSize: 12, color: '#999999', textAlign: 'center' },
+  tip: { marginTop: 18, fontSize: 12, color: COLOR.textFaint, textAlign: 'center' },
 
   row: {
     display: 'flex',
@@ -40,14 +41,13 @@ export const styles = createSheet({
     alignItems: 'center',
     height: 46,
     borderRadius: 8,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: COLOR.page,
     paddingHorizontal: 12,
     marginBottom: 12,
   },
   rowIcon: { fontSize: 16, marginRight: 8 },
-  input: { flex: 1, minWidth: 0, height: 46, fontSize: 15, color: '#1a1a1a' },
-  eye: { paddingLeft: 10, height: 46, justifyContent: 'center' },
-  eyeText: { fontSize: 18 },
+  input: { flex: 1, minWidth: 0, height: 46, fontSize: 15, color: COLOR.text },
+  eye: { height: 46 },
 
   // the click-order check
   checkHead: {
@@ -57,8 +57,8 @@ export const styles = createSheet({
     justifyContent: 'space-between',
     marginBottom: 8,
   },
-  checkPrompt: { flex: 1, fontSize: 14, color: '#333333' },
-  checkCount: { fontSize: 13, color: '#888888' },
+  checkPrompt: { flex: 1, fontSize: 14, color: COLOR.textStrong },
+  checkCount: { fontSize: 13, color: COLOR.textFaint },
   canvas: { position: 'relative', overflow: 'hidden', backgroundColor: '#eef3f8', borderRadius: 8 },
   charBox: { position: 'absolute' },
   charText: { fontWeight: 'bold', color: '#2b3a4a' },
@@ -68,7 +68,7 @@ export const styles = createSheet({
     justifyContent: 'center',
     backgroundColor: 'rgba(232, 93, 44, 0.85)',
   },
-  discText: { color: '#ffffff', fontWeight: 'bold' },
+  discText: { color: COLOR.white, fontWeight: 'bold' },
   checkFoot: { display: 'flex', flexDirection: 'row', alignItems: 'center', marginTop: 8, marginBottom: 6 },
   error: { flex: 1, fontSize: 12, color: WARNING_RED },
   link: { fontSize: 13, color: LINK_BLUE, marginTop: 12 },
@@ -84,10 +84,9 @@ export const styles = createSheet({
     borderRadius: 23,
     backgroundColor: BRAND,
     marginTop: 12,
+    marginHorizontal: 0,
   },
-  buttonBusy: { opacity: 0.6 },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
-  spinner: { marginRight: 8 },
+  buttonText: { color: COLOR.white, fontSize: 16, fontWeight: '600' },
   wideButton: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -105,7 +104,7 @@ export const styles = createSheet({
     fontSize: 13,
     lineHeight: 19,
     color: '#b26a00',
-    backgroundColor: '#fff8e6',
+    backgroundColor: COLOR.warningSoft,
     borderRadius: 6,
     padding: 10,
     marginBottom: 12,
@@ -115,18 +114,18 @@ export const styles = createSheet({
     width: '48%',
     borderWidth: 1,
     borderStyle: 'solid',
-    borderColor: '#dddddd',
+    borderColor: COLOR.border,
     borderRadius: 8,
     padding: 10,
     marginBottom: 10,
   },
   tileSelected: { borderColor: BRAND },
   tileUnusable: { opacity: 0.5 },
-  tileFirst: { fontSize: 14, fontWeight: '600', color: '#1a1a1a' },
-  tileSecond: { marginTop: 4, fontSize: 12, color: '#888888' },
+  tileFirst: { fontSize: 14, fontWeight: '600', color: COLOR.text },
+  tileSecond: { marginTop: 4, fontSize: 12, color: COLOR.textFaint },
   pane: { marginTop: 4 },
-  paneTitle: { fontSize: 15, fontWeight: 'bold', color: '#1a1a1a', marginBottom: 6 },
-  paneLine: { fontSize: 13, lineHeight: 20, color: '#555555', marginBottom: 6 },
+  paneTitle: { fontSize: 15, fontWeight: 'bold', color: COLOR.text, marginBottom: 6 },
+  paneLine: { fontSize: 13, lineHeight: 20, color: COLOR.textMuted, marginBottom: 6 },
   sendButton: { paddingLeft: 10, height: 46, justifyContent: 'center' },
   sendDisabled: { opacity: 0.5 },
   sendText: { fontSize: 13, color: BRAND },

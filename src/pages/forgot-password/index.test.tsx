@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { HttpHandler } from 'msw';
 import { appWithPages, flush, renderApp, renderPage } from '../../../test/harness';
-import { calls, ok, reply } from '../../../test/msw';
+import { calls, http, HttpResponse, ok, reply } from '../../../test/msw';
+import { BASE_URL } from '../../services/request';
 import { getRouter, navigate } from '../../host/router';
 import { getFeedbackState } from '../../host/feedback';
 import ForgotPasswordPage from './index';
@@ -347,6 +348,60 @@ describe('failures and starting again', () => {
     await waitFor(() => expect(apiCalls('/public/human-check/create')).toHaveLength(2));
     expect(page().getByPlaceholderText('手机号 / 用户名')).toHaveValue(' 13800138000 ');
     expect(page().getByTestId('check-count')).toHaveTextContent('0/3');
+  });
+});
+
+describe('replies that come after the user has moved on', () => {
+  /** A reply to POST path held back until `release` is called. */
+  function held(path: string, body: Parameters<typeof HttpResponse.json>[0]) {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const handler = http.post(BASE_URL + '/api' + path, async () => {
+      await gate;
+      return HttpResponse.json(body);
+    });
+    return { handler, release: () => act(async () => release()) };
+  }
+
+  it.each([
+    ['a pass', { code: 0, data: { reset_token: 'rt-late' }, message: 'ok' }],
+    ['a refusal that would offer a restart', { code: 400, message: '该验证已使用过' }],
+  ])('a verification answered with %s after "← 重新开始" leaves the new flow alone', async (_n, body) => {
+    const late = held('/public/password-reset/verify-biometric', body);
+    await toStep2(started, [late.handler]);
+    await tap(page().getByText('用本机验证'));
+    await tap(page().getByText('← 重新开始'));
+    await screen.findByTestId('reset-step-1');
+    await late.release();
+    await wait(1000);
+    expect(page().queryByTestId('reset-step-3')).toBeNull();
+    expect(page().getByTestId('reset-step-1')).toBeInTheDocument();
+    expect(toast()).not.toContain('该验证已使用过');
+    expect(modal()).toBeNull();
+    // the new flow goes on from its own check
+    await waitFor(() => expect(page().getByTestId('check-prompt')).toHaveTextContent('春 夏 秋'));
+    expect(page().getByTestId('check-count')).toHaveTextContent('0/3');
+  });
+
+  it('an e-mail code sent, then the SMS tile chosen before its reply: the SMS pane stays untouched', async () => {
+    const withMail = {
+      ...started,
+      factors: [{ key: 'email', label: '邮箱验证码', detail: 'd***@savorel.test' }, factors[2]],
+    };
+    const late = held('/public/password-reset/send-email', { code: 0, data: null, message: 'ok' });
+    await toStep2(withMail, [late.handler, ok('post', '/public/password-reset/send-sms', null)]);
+    await tap(page().getByTestId('factor-email'));
+    await tap(page().getByText('获取验证码'));
+    await tap(page().getByTestId('factor-sms'));
+    expect(page().getByText('将发送到 138****8000')).toBeInTheDocument();
+    await late.release();
+    await wait(1000);
+    expect(page().getByTestId('reset-send')).toHaveTextContent('获取验证码');
+    expect(toast()).not.toContain('验证码已发到邮箱');
+    // the SMS code can be sent at once, and counts down on its own
+    await tap(page().getByText('获取验证码'));
+    expect(apiCalls('/public/password-reset/send-sms')).toHaveLength(1);
+    expect(page().getByTestId('reset-send')).toHaveTextContent('60s后重发');
   });
 });
 

@@ -3,7 +3,9 @@
  * of the ticket's verification factors earns a reset token, and the new
  * password is sent with that token. Three steps on one page.
  */
-import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
+import { PrimaryButton } from '../../components/form';
+import { ResetField } from './ResetField';
 import { SERVICE_PHONE } from '../../services/settings';
 import { promptText } from './challenge';
 import { stepItems } from './steps';
@@ -59,16 +61,13 @@ function AccountStep({ flow }: { flow: ResetFlow }) {
       <Text style={s.stepTitle}>找回密码</Text>
       <Text style={s.stepLine}>填写账号，并完成下方验证</Text>
 
-      <View style={s.row}>
-        <Text style={s.rowIcon}>👤</Text>
-        <TextInput
-          style={s.input}
-          value={state.account}
-          onChangeText={(account) => flow.patch({ account })}
-          placeholder="手机号 / 用户名"
-          placeholderTextColor="#bbbbbb"
-        />
-      </View>
+      <ResetField
+        label="账号"
+        icon="👤"
+        value={state.account}
+        onChangeText={(account) => flow.patch({ account })}
+        placeholder="手机号 / 用户名"
+      />
 
       <View style={s.checkHead}>
         <Text style={s.checkPrompt} testID="check-prompt">
@@ -99,17 +98,15 @@ function AccountStep({ flow }: { flow: ResetFlow }) {
         </Text>
       </View>
 
-      <Pressable
-        style={[s.button, disabled && s.buttonBusy]}
-        onPress={() => void flow.submitResetAccount()}
+      <PrimaryButton
+        title="下一步"
+        busy={state.busy}
         disabled={disabled}
-        aria-disabled={disabled}
-        role="button"
+        onPress={() => void flow.submitResetAccount()}
+        style={s.button}
+        textStyle={s.buttonText}
         testID="reset-next"
-      >
-        {state.busy && <ActivityIndicator color="#ffffff" size="small" style={s.spinner} />}
-        <Text style={s.buttonText}>下一步</Text>
-      </Pressable>
+      />
     </View>
   );
 }

@@ -11,8 +11,9 @@ import { api } from '../../services/api';
 import { getDeviceId } from '../../services/device';
 import { SERVICE_PHONE } from '../../services/settings';
 import { useCountdown } from '../../components/useCountdown';
-import { latestGuard } from '../../lib/latest';
-import { backToLogin } from '../register/signup';
+import { loadFailed, usePageResource } from '../../components/usePageResource';
+import { useGuardedAction } from '../../components/useGuardedAction';
+import { backToLogin } from '../../components/signInNavigation';
 import {
   checkAccountStep,
   heldCanvasWidth,
@@ -40,15 +41,20 @@ import {
 } from './factors';
 import { dialServicePhone } from './dial';
 
-export interface ResetState {
-  step: ResetStep;
-  account: string;
+/** What the steps draw: the page's own state with the loaded check and the busy states. */
+export interface ResetState extends FlowState {
   busy: boolean;
   checkId: string | number;
   chars: ChallengeChar[];
-  taps: Tap[];
   checkLoading: boolean;
   checkError: string;
+  codeSending: boolean;
+}
+
+interface FlowState {
+  step: ResetStep;
+  account: string;
+  taps: Tap[];
   canvasWidth: number;
   ticket: string;
   challenge: string;
@@ -58,7 +64,6 @@ export interface ResetState {
   noFactor: boolean;
   code: string;
   codeSent: boolean;
-  codeSending: boolean;
   resetToken: string;
   password: string;
   confirmation: string;
@@ -79,17 +84,11 @@ const CLEARED_FLOW = {
   confirmation: '',
 };
 
-const INITIAL: ResetState = {
+const INITIAL: FlowState = {
   step: 1,
   account: '',
-  busy: false,
-  checkId: '',
-  chars: [],
   taps: [],
-  checkLoading: false,
-  checkError: '',
   canvasWidth: 0,
-  codeSending: false,
   showPassword: false,
   ...CLEARED_FLOW,
 };
@@ -97,30 +96,49 @@ const INITIAL: ResetState = {
 const FAILURE_TOAST_MS = 2500;
 const RESTART_OFFER_DELAY_MS = 600;
 
+interface Challenge {
+  id: string | number;
+  chars: ChallengeChar[];
+}
+
 export function useResetFlow() {
-  const [state, setState] = useState<ResetState>(INITIAL);
-  const ref = useRef<ResetState>(INITIAL);
+  const [inner, setInner] = useState<FlowState>(INITIAL);
+  const ref = useRef<FlowState>(INITIAL);
   const loadedAt = useRef(Date.now());
-  const alive = useRef(true);
   const offerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const checkGuard = useRef(latestGuard()).current;
+  // Each restart begins a new flow; a reply of an earlier flow is dropped.
+  const flowId = useRef(0);
   const countdown = useCountdown(60, 1000);
 
   // Handlers read the latest state at once, whatever React has drawn so far.
-  const patch = (p: Partial<ResetState>) => {
+  const patch = (p: Partial<FlowState>) => {
     ref.current = { ...ref.current, ...p };
-    setState(ref.current);
+    setInner(ref.current);
   };
 
-  const loadClickChallenge = async () => {
-    const current = checkGuard.begin();
-    patch({ checkLoading: true, checkError: '', taps: [] });
-    const res = await api.humanCheckCreate('click', 'reset');
-    if (!alive.current || !current()) return;
-    const reading = readChallenge(res);
-    if (reading.ok) patch({ checkId: reading.id, chars: reading.chars, checkLoading: false });
-    else patch({ checkError: reading.error, checkLoading: false });
+  const check = usePageResource<Challenge>(
+    async () => {
+      const reading = readChallenge(await api.humanCheckCreate('click', 'reset'));
+      return reading.ok ? { id: reading.id, chars: reading.chars } : loadFailed(reading.error);
+    },
+    [],
+    { auto: false },
+  );
+  const alive = check.alive;
+
+  const loadClickChallenge = () => {
+    patch({ taps: [] });
+    return check.reload();
   };
+
+  /** One request of a step at a time: a second tap meanwhile does nothing. */
+  const step = useGuardedAction((run: () => Promise<void>) => run());
+  /** The code sends, one per factor: a reply belongs to the factor it was sent for. */
+  const sendEmail = useGuardedAction((run: () => Promise<void>) => run());
+  const sendSms = useGuardedAction((run: () => Promise<void>) => run());
+
+  /** Whether a reply of a request started in flow `mine` may still be applied. */
+  const current = (mine: number) => alive() && flowId.current === mine;
 
   useLoad(() => {
     loadedAt.current = Date.now();
@@ -134,11 +152,11 @@ export function useResetFlow() {
   });
 
   useUnload(() => {
-    alive.current = false;
     if (offerTimer.current) clearTimeout(offerTimer.current);
   });
 
   const restartReset = () => {
+    flowId.current++;
     countdown.stop();
     patch({ step: 1, ...CLEARED_FLOW });
     void loadClickChallenge();
@@ -151,53 +169,50 @@ export function useResetFlow() {
     if (offerTimer.current) clearTimeout(offerTimer.current);
     offerTimer.current = setTimeout(() => {
       offerTimer.current = null;
-      if (!alive.current) return;
+      if (!alive()) return;
       void showModal({
         title: '需要重新验证',
         content: restartOfferContent(shown),
         confirmText: '重新开始',
         cancelText: '稍后再说',
       }).then((answer) => {
-        if (answer.confirm && alive.current) restartReset();
+        if (answer.confirm && alive()) restartReset();
       });
     }, RESTART_OFFER_DELAY_MS);
   };
 
-  /** Runs one request of a step while the page is busy; a second tap meanwhile does nothing. */
-  const whileBusy = async (run: () => Promise<void>) => {
-    if (ref.current.busy) return;
-    patch({ busy: true });
-    try {
-      await run();
-    } finally {
-      if (alive.current) patch({ busy: false });
-    }
+  /** Runs one request of a step while the page is busy; its reply is applied only within its flow. */
+  const whileBusy = (run: (applies: () => boolean) => Promise<void>) => {
+    const mine = flowId.current;
+    return step.run(() => run(() => current(mine)));
   };
 
   const tapChar = (i: number) => {
-    const { chars, taps } = ref.current;
+    const chars = check.data?.chars ?? [];
+    const { taps } = ref.current;
     const outcome = tapCharacter(chars, taps, i);
     if (outcome.kind === 'recorded') patch({ taps: outcome.taps });
     else if (outcome.kind === 'wrong') showToast({ title: outcome.toast, icon: 'none', duration: 1200 });
   };
 
   const submitResetAccount = () => {
-    if (ref.current.busy) return;
-    const { account: typed, chars, taps, checkId } = ref.current;
-    const check = checkAccountStep(typed, chars, taps);
-    if (!check.ok) {
-      showToast({ title: check.message, icon: 'none' });
+    if (step.inFlight()) return;
+    const { account: typed, taps } = ref.current;
+    const checkId = check.data?.id ?? '';
+    const accountCheck = checkAccountStep(typed, check.data?.chars ?? [], taps);
+    if (!accountCheck.ok) {
+      showToast({ title: accountCheck.message, icon: 'none' });
       return;
     }
-    return whileBusy(async () => {
+    return whileBusy(async (applies) => {
       const res = await api.pwdResetStart({
-        account: check.account,
+        account: accountCheck.account,
         human_id: checkId,
         human_duration: Math.round(Date.now() - loadedAt.current),
         human_points: taps,
         device_id: getDeviceId(),
       });
-      if (!alive.current) return;
+      if (!applies()) return;
       const outcome = readStartReply(res);
       if (outcome.kind === 'need-profile') {
         void showModal({
@@ -236,73 +251,78 @@ export function useResetFlow() {
     patch({ selected: f.key, code: '', codeSent: false });
   };
 
+  const codeSender = (key: string) => (key === 'email' ? sendEmail : sendSms);
+
   const sendResetCode = async () => {
-    const { codeSending, selected, ticket } = ref.current;
-    if (codeSending || countdown.running) return;
+    const { selected, ticket } = ref.current;
+    if (countdown.running) return;
     const byEmail = selected === 'email';
-    patch({ codeSending: true });
-    const res = byEmail ? await api.pwdResetSendEmail(ticket) : await api.pwdResetSendSms(ticket);
-    if (!alive.current) return;
-    patch({ codeSending: false });
-    if (res.code !== 0) {
-      if (byEmail) showResetFailure(res.message || '发送失败', '发送失败', true);
-      else
-        void showModal({
-          title: '验证码发送失败',
-          content: smsFailureContent(res.message, SERVICE_PHONE),
-          showCancel: false,
-          confirmText: '我知道了',
-        });
-      return;
-    }
-    if (byEmail) showToast({ title: '验证码已发到邮箱，请查收', icon: 'none', duration: 2000 });
-    else showToast({ title: '验证码已发送，请查收短信', icon: 'success', duration: 2000 });
-    patch({ codeSent: true });
-    countdown.start();
+    const mine = flowId.current;
+    // the reply counts only while its factor is still the one shown, in the same flow
+    const applies = () => current(mine) && ref.current.selected === selected;
+    await codeSender(selected).run(async () => {
+      const res = byEmail ? await api.pwdResetSendEmail(ticket) : await api.pwdResetSendSms(ticket);
+      if (!applies()) return;
+      if (res.code !== 0) {
+        if (byEmail) showResetFailure(res.message || '发送失败', '发送失败', true);
+        else
+          void showModal({
+            title: '验证码发送失败',
+            content: smsFailureContent(res.message, SERVICE_PHONE),
+            showCancel: false,
+            confirmText: '我知道了',
+          });
+        return;
+      }
+      if (byEmail) showToast({ title: '验证码已发到邮箱，请查收', icon: 'none', duration: 2000 });
+      else showToast({ title: '验证码已发送，请查收短信', icon: 'success', duration: 2000 });
+      patch({ codeSent: true });
+      countdown.start();
+    });
   };
 
   const enterPasswordStep = (data: unknown) =>
     patch({ resetToken: resetTokenOf(data), password: '', confirmation: '', step: 3 });
 
   const verifyResetCode = () => {
-    if (ref.current.busy) return;
-    const check = checkResetCode(ref.current.code);
-    if (!check.ok) {
-      showToast({ title: check.message, icon: 'none' });
+    if (step.inFlight()) return;
+    const codeCheck = checkResetCode(ref.current.code);
+    if (!codeCheck.ok) {
+      showToast({ title: codeCheck.message, icon: 'none' });
       return;
     }
-    return whileBusy(async () => {
+    return whileBusy(async (applies) => {
       const { selected, ticket } = ref.current;
       const res =
         selected === 'sms'
-          ? await api.pwdResetVerifySms(ticket, check.code)
-          : await api.pwdResetVerifyEmail(ticket, check.code);
-      if (!alive.current) return;
+          ? await api.pwdResetVerifySms(ticket, codeCheck.code)
+          : await api.pwdResetVerifyEmail(ticket, codeCheck.code);
+      if (!applies()) return;
       if (res.code !== 0) showResetFailure(res.message || '验证失败', '验证失败', true);
       else enterPasswordStep(res.data);
     });
   };
 
   const verifyResetDevice = () =>
-    whileBusy(async () => {
+    whileBusy(async (applies) => {
       const { ticket, challenge } = ref.current;
       const res = await api.pwdResetVerifyDevice(ticket, getDeviceId(), challenge);
-      if (!alive.current) return;
+      if (!applies()) return;
       if (res.code !== 0) showResetFailure(res.message || '本机验证未通过', '本机验证未通过', true);
       else enterPasswordStep(res.data);
     });
 
   const finishReset = () => {
-    if (ref.current.busy) return;
+    if (step.inFlight()) return;
     const refusal = checkFinish(ref.current.password, ref.current.confirmation);
     if (refusal) {
       showToast({ title: refusal, icon: 'none' });
       return;
     }
-    return whileBusy(async () => {
+    return whileBusy(async (applies) => {
       const { resetToken, password, selected } = ref.current;
       const res = await api.pwdResetFinish(resetToken, password, finishVia(selected));
-      if (!alive.current) return;
+      if (!applies()) return;
       if (res.code !== 0) {
         showResetFailure(res.message || '重置失败，请重试', '重置失败，请重试', true);
         return;
@@ -313,7 +333,7 @@ export function useResetFlow() {
         showCancel: false,
         confirmText: '去登录',
       }).then(() => {
-        if (alive.current) backToLogin();
+        if (alive()) backToLogin();
       });
     });
   };
@@ -321,6 +341,16 @@ export function useResetFlow() {
   const layoutCanvas = (laidOut: number) => {
     const held = heldCanvasWidth(ref.current.canvasWidth, laidOut);
     if (held !== ref.current.canvasWidth) patch({ canvasWidth: held });
+  };
+
+  const state: ResetState = {
+    ...inner,
+    busy: step.busy,
+    checkId: check.data?.id ?? '',
+    chars: check.data?.chars ?? [],
+    checkLoading: check.status === 'loading',
+    checkError: check.status === 'failed' ? check.error : '',
+    codeSending: codeSender(inner.selected).busy,
   };
 
   return {

@@ -8,10 +8,12 @@ import { ScreenOverlay } from '../../host/app';
 import { navigate } from '../../host/router';
 import { showModal } from '../../host/feedback';
 import { SERVICE_PHONE } from '../../services/settings';
-import { BRAND } from '../../styles/global';
+import { COLOR } from '../../styles/tokens';
 import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL, privacyAgreed, recordPrivacyAgreed } from './privacy';
-import { webViewUrl } from './routing';
+import { webViewUrl } from '../../lib/routes';
 import { consentStyles as s } from './index.styles';
+
+const CONSENT_TITLE_ID = 'privacy-consent-title';
 
 export const CONSENT_SUMMARY = [
   '为向您提供下单、配送等服务，我们会在您授权后收集必要信息：',
@@ -51,14 +53,16 @@ export function PrivacyConsent({ onAgree }: { onAgree?: () => void }) {
       content: `需阅读并同意《用户协议》与《隐私政策》后，才能使用vuv。您也可拨打客服电话 ${SERVICE_PHONE} 咨询。`,
       showCancel: false,
       confirmText: '我知道了',
-      confirmColor: BRAND,
+      confirmColor: COLOR.brand,
     });
 
   return (
     <ScreenOverlay visible={visible}>
       <Animated.View style={[s.mask, { opacity: fade }]} testID="privacy-consent">
-        <View style={s.box} role="dialog" aria-modal>
-          <Text style={s.title}>欢迎使用vuv</Text>
+        <View style={s.box} role="dialog" aria-modal aria-labelledby={CONSENT_TITLE_ID}>
+          <Text style={s.title} nativeID={CONSENT_TITLE_ID}>
+            欢迎使用vuv
+          </Text>
           <Text style={s.line}>在您使用vuv前，请仔细阅读</Text>
           <Text style={s.line}>
             <Text style={s.link} onPress={() => openAgreement(USER_AGREEMENT_URL, '用户协议')}>
@@ -69,7 +73,14 @@ export function PrivacyConsent({ onAgree }: { onAgree?: () => void }) {
               《隐私政策》
             </Text>
           </Text>
-          <ScrollView style={s.summaryBox}>
+          {/* the summary scrolls: reachable by keyboard, and named for assistive technology */}
+          <ScrollView
+            style={s.summaryBox}
+            focusable
+            tabIndex={0}
+            aria-label="隐私政策摘要"
+            testID="privacy-summary"
+          >
             <Text style={s.summary}>{CONSENT_SUMMARY}</Text>
           </ScrollView>
           <Pressable style={s.agree} onPress={agree} role="button">

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, within, waitFor } from '@testing-library/react';
 import { renderApp, flush } from '../../../test/harness';
 import { calls, ok, reply } from '../../../test/msw';
 import { trigger } from '../../host/events';
@@ -60,6 +60,14 @@ describe('home page', () => {
     expect(screen.getByText('⏰ 中央厨房 · 当日鲜做预订')).toBeInTheDocument();
     expect(screen.getByText('进行中 3 个拼团', { exact: false })).toBeInTheDocument();
     expect(screen.queryByText('加载中...')).toBeNull();
+  });
+
+  it('the consent is a dialog named by its title, its scrolling summary reachable by keyboard', async () => {
+    await renderApp({ replies: homeReplies() });
+    const dialog = await screen.findByRole('dialog', { name: '欢迎使用vuv' });
+    const summary = within(dialog).getByLabelText('隐私政策摘要');
+    expect(summary).toHaveAttribute('tabindex', '0');
+    expect(summary).toHaveTextContent('位置信息：识别您所在城市');
   });
 
   it('a stored consent loads at once; the cart badge counts the lines when signed in', async () => {

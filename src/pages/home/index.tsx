@@ -1,5 +1,5 @@
 /** The home tab: its own header, the feed sections, and the first-start consent over it. */
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { useLoad, useShow } from '../../host/router/lifecycle';
 import { navigate } from '../../host/router';
@@ -8,19 +8,12 @@ import { storeGet } from '../../services/storage';
 import { DEFAULT_ORIGIN } from '../../services/request';
 import { DEFAULT_CITY, PRODUCT_TAGLINE } from '../../services/settings';
 import { useDataSignal } from '../../services/signal';
+import { dishListUrl, liveDetailUrl, ROUTE } from '../../lib/routes';
 import { HOME_WATCHED_TABLES } from './feed';
-import { createHomeLoads, INITIAL_HOME_STATE, type HomeState } from './loads';
+import { useHomeLoads } from './loads';
 import { privacyAgreed } from './privacy';
 import { PrivacyConsent } from './PrivacyConsent';
-import {
-  BLOG_TAB,
-  MALL_TAB,
-  openGroupBuy,
-  openHomeBanner,
-  openHomeCart,
-  openHomeCategory,
-  openHomeProduct,
-} from './routing';
+import { openGroupBuy, openHomeBanner, openHomeCart, openHomeCategory, openHomeProduct } from './routing';
 import {
   BookingBar,
   CardRow,
@@ -50,17 +43,14 @@ function readStatusBarHeight(): number {
   }
 }
 
-const openLiveList = () => navigate.switchTab('/pages/live/index');
-const openLiveRoom = (id: unknown) =>
-  navigate.push('/pages/live-detail/index?id=' + encodeURIComponent(String(id)));
-const openDishList = (source: string, title: string) =>
-  navigate.push(`/pages/dish-list/index?source=${source}&title=${encodeURIComponent(title)}`);
+const openLiveList = () => navigate.switchTab(ROUTE.live);
+const openLiveRoom = (id: unknown) => navigate.push(liveDetailUrl(String(id)));
+const openDishList = (source: string, title: string) => navigate.push(dishListUrl(source, title));
 
 export default function HomePage() {
-  const [state, setState] = useState<HomeState>(INITIAL_HOME_STATE);
   const [city, setCity] = useState(readCity);
   const [statusBarHeight, setStatusBarHeight] = useState(24);
-  const loads = useMemo(() => createHomeLoads((patch) => setState((prev) => ({ ...prev, ...patch }))), []);
+  const loads = useHomeLoads();
 
   useLoad(() => {
     setStatusBarHeight(readStatusBarHeight());
@@ -77,7 +67,7 @@ export default function HomePage() {
     void loads.loadMallGoods();
   });
 
-  const st = state;
+  const st = loads.state;
   return (
     <View style={s.page} testID="home">
       <View style={[s.header, { paddingTop: statusBarHeight }]}>
@@ -91,13 +81,13 @@ export default function HomePage() {
       </View>
 
       <View style={s.topBar}>
-        <Pressable style={s.city} onPress={() => navigate.push('/pages/city/index')} testID="home-city">
+        <Pressable style={s.city} onPress={() => navigate.push(ROUTE.city)} testID="home-city">
           <Text style={s.cityText} numberOfLines={1}>
             {city}
           </Text>
           <Text style={s.cityArrow}>▼</Text>
         </Pressable>
-        <Pressable style={s.search} onPress={() => navigate.push('/pages/search/index')} testID="home-search">
+        <Pressable style={s.search} onPress={() => navigate.push(ROUTE.search)} testID="home-search">
           <Text>🔍</Text>
           <Text style={s.searchHint}>搜索美食、商家...</Text>
         </Pressable>
@@ -113,7 +103,7 @@ export default function HomePage() {
         </Pressable>
         <Pressable
           style={s.iconButton}
-          onPress={() => navigate.push('/pages/message/index')}
+          onPress={() => navigate.push(ROUTE.message)}
           testID="home-bell"
           aria-label="消息"
         >
@@ -146,8 +136,8 @@ export default function HomePage() {
       )}
 
       <Shortcuts
-        onActivities={() => navigate.push('/pages/activity/index')}
-        onGame={() => navigate.push('/pages/cook-game/index')}
+        onActivities={() => navigate.push(ROUTE.activity)}
+        onGame={() => navigate.push(ROUTE.cookGame)}
       />
 
       {st.signature.length > 0 && (
@@ -166,21 +156,21 @@ export default function HomePage() {
 
       {st.mallGoods.length > 0 && (
         <Section testID="home-mall">
-          <SectionHeader title="🛒 商城好物" badge="智能推荐" onMore={() => navigate.switchTab(MALL_TAB)} />
+          <SectionHeader title="🛒 商城好物" badge="智能推荐" onMore={() => navigate.switchTab(ROUTE.mall)} />
           <CardRow kind="mall" cards={st.mallGoods} onOpen={(id) => openHomeProduct(id)} />
         </Section>
       )}
 
       {st.hotProducts.length > 0 && (
         <Section testID="home-hot">
-          <SectionHeader title="🔥 热卖好物" onMore={() => navigate.switchTab(MALL_TAB)} />
+          <SectionHeader title="🔥 热卖好物" onMore={() => navigate.switchTab(ROUTE.mall)} />
           <CardRow kind="mall" cards={st.hotProducts} onOpen={(id) => openHomeProduct(id)} />
         </Section>
       )}
 
       {st.newProducts.length > 0 && (
         <Section testID="home-new">
-          <SectionHeader title="🆕 上新尝鲜" onMore={() => navigate.switchTab(MALL_TAB)} />
+          <SectionHeader title="🆕 上新尝鲜" onMore={() => navigate.switchTab(ROUTE.mall)} />
           <CardRow kind="mall" cards={st.newProducts} onOpen={(id) => openHomeProduct(id)} />
         </Section>
       )}
@@ -192,8 +182,8 @@ export default function HomePage() {
         </Section>
       )}
 
-      <Pressable style={s.blog} onPress={() => navigate.switchTab(BLOG_TAB)} testID="home-blog">
-        <SectionHeader title="📝 博客 / 美食" onMore={() => navigate.switchTab(BLOG_TAB)} />
+      <Pressable style={s.blog} onPress={() => navigate.switchTab(ROUTE.blog)} testID="home-blog">
+        <SectionHeader title="📝 博客 / 美食" onMore={() => navigate.switchTab(ROUTE.blog)} />
         <Text style={s.blogLine}>看看大家分享的做法与探店</Text>
       </Pressable>
 

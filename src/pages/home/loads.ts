@@ -1,11 +1,13 @@
 /**
  * The home page's five loads. Each writes only its own fields, reads only the
  * replies' `data` and never reports a failure outward. Overlapping runs of one
- * load are allowed; only the newest run's reply is applied.
+ * load are allowed; only the newest run's reply is applied, and none after the
+ * page has gone.
  */
+import { useRef } from 'react';
 import { api } from '../../services/api';
 import { getToken } from '../../services/request';
-import { latestGuard } from '../../lib/latest';
+import { loadFailed, usePageResource } from '../../components/usePageResource';
 import { asRow, type Row } from '../../lib/records';
 import {
   bookingOf,
@@ -62,9 +64,8 @@ export const INITIAL_HOME_STATE: HomeState = {
   bookingNotice: '',
 };
 
-export type Apply = (patch: Partial<HomeState>) => void;
-
 export interface HomeLoads {
+  state: HomeState;
   refreshHome(): void;
   loadHomeData(): Promise<void>;
   loadLiveRooms(): Promise<void>;
@@ -75,105 +76,129 @@ export interface HomeLoads {
 
 const FIRST_PAGE = { page: 1, pageSize: SECTION_SIZE };
 
-export function createHomeLoads(apply: Apply): HomeLoads {
-  const guards = {
-    home: latestGuard(),
-    live: latestGuard(),
-    mall: latestGuard(),
-    cart: latestGuard(),
-    booking: latestGuard(),
+type FeedPart = Pick<
+  HomeState,
+  'banners' | 'categories' | 'recommended' | 'signature' | 'hotProducts' | 'newProducts'
+>;
+type LivePart = Pick<HomeState, 'liveCards' | 'chefPick'>;
+type BookingPart = Pick<HomeState, 'bookingSlots' | 'bookingNotice'>;
+
+/** The five loads as page resources; the state drawn is what each last applied. */
+export function useHomeLoads(): HomeLoads {
+  // what each load applied last: a run that maps only part of its reply keeps the rest
+  const last = useRef<{ feed?: Partial<FeedPart>; live?: Partial<LivePart> }>({});
+
+  const feed = usePageResource<Partial<FeedPart>>(
+    async () => {
+      const [home, cats] = await Promise.all([api.getHomeData(), api.getHomeCategories()]);
+      const data = asRow(home?.data);
+      // Lists are replaced in this order; a mapping error keeps what was replaced before it.
+      const steps: Array<() => Partial<FeedPart>> = [
+        () => ({ banners: mapBanners(data) }),
+        () => ({ categories: mapHomeCategories(cats?.data) }),
+        () => ({ recommended: recommendedOf(data) }),
+        () => ({ signature: signatureOf(data) }),
+        () => ({ hotProducts: hotOf(data) }),
+        () => ({ newProducts: newOf(data) }),
+      ];
+      const patch: Partial<FeedPart> = { ...last.current.feed };
+      try {
+        for (const step of steps) Object.assign(patch, step());
+      } catch (err) {
+        console.error('[HOME] loadHomeData error', err);
+      }
+      return patch;
+    },
+    [],
+    { auto: false },
+  );
+
+  const live = usePageResource<Partial<LivePart>>(
+    async () => {
+      try {
+        const rooms = liveRooms((await api.getLiveRooms(FIRST_PAGE))?.data);
+        const pick = pickChefRoom(rooms);
+        return {
+          ...last.current.live,
+          liveCards: rooms.slice(0, SECTION_SIZE).map(toHomeLiveCard),
+          ...(pick ? { chefPick: toHomeChefPick(pick) } : {}),
+        };
+      } catch (err) {
+        console.error('[HOME] loadLiveRooms error', err);
+        return loadFailed();
+      }
+    },
+    [],
+    { auto: false },
+  );
+
+  const mall = usePageResource<HomeProductCard[]>(
+    async () => {
+      try {
+        let rows = productRows((await api.getMallProducts(FIRST_PAGE))?.data);
+        if (rows.length === 0) rows = productRows((await api.getCategoryProducts(FIRST_PAGE))?.data);
+        return rows.slice(0, SECTION_SIZE).map(toHomeProductCard);
+      } catch (err) {
+        console.error('[HOME] loadMallGoods error', err);
+        return loadFailed();
+      }
+    },
+    [],
+    { auto: false },
+  );
+
+  const cart = usePageResource<number>(
+    async () => {
+      if (!getToken()) return 0;
+      try {
+        return cartCountOf((await api.getCart())?.data);
+      } catch {
+        return 0;
+      }
+    },
+    [],
+    { auto: false },
+  );
+
+  const booking = usePageResource<BookingPart>(
+    async () => {
+      try {
+        const { slots, notice } = bookingOf((await api.getGroupBuyConfig())?.data);
+        return { bookingSlots: slots, bookingNotice: notice };
+      } catch {
+        // left as it was
+        return loadFailed();
+      }
+    },
+    [],
+    { auto: false },
+  );
+
+  last.current = { feed: feed.data, live: live.data };
+
+  const state: HomeState = {
+    ...INITIAL_HOME_STATE,
+    ...feed.data,
+    ...live.data,
+    ...booking.data,
+    loading: feed.status === 'loading',
+    mallGoods: mall.data ?? [],
+    cartCount: cart.data ?? 0,
   };
 
-  async function loadHomeData(): Promise<void> {
-    const isLatest = guards.home.begin();
-    apply({ loading: true });
-    const [home, cats] = await Promise.all([api.getHomeData(), api.getHomeCategories()]);
-    if (!isLatest()) return;
-    const feed = asRow(home?.data);
-    // Lists are replaced in this order; a mapping error keeps what was replaced before it.
-    const steps: Array<() => Partial<HomeState>> = [
-      () => ({ banners: mapBanners(feed) }),
-      () => ({ categories: mapHomeCategories(cats?.data) }),
-      () => ({ recommended: recommendedOf(feed) }),
-      () => ({ signature: signatureOf(feed) }),
-      () => ({ hotProducts: hotOf(feed) }),
-      () => ({ newProducts: newOf(feed) }),
-    ];
-    const patch: Partial<HomeState> = {};
-    try {
-      for (const step of steps) Object.assign(patch, step());
-    } catch (err) {
-      console.error('[HOME] loadHomeData error', err);
-    } finally {
-      apply({ ...patch, loading: false });
-    }
-  }
-
-  async function loadLiveRooms(): Promise<void> {
-    const isLatest = guards.live.begin();
-    try {
-      const res = await api.getLiveRooms(FIRST_PAGE);
-      if (!isLatest()) return;
-      const rooms = liveRooms(res?.data);
-      const patch: Partial<HomeState> = { liveCards: rooms.slice(0, SECTION_SIZE).map(toHomeLiveCard) };
-      const pick = pickChefRoom(rooms);
-      if (pick) patch.chefPick = toHomeChefPick(pick);
-      apply(patch);
-    } catch (err) {
-      console.error('[HOME] loadLiveRooms error', err);
-    }
-  }
-
-  async function loadMallGoods(): Promise<void> {
-    const isLatest = guards.mall.begin();
-    try {
-      let rows = productRows((await api.getMallProducts(FIRST_PAGE))?.data);
-      if (rows.length === 0) rows = productRows((await api.getCategoryProducts(FIRST_PAGE))?.data);
-      if (!isLatest()) return;
-      apply({ mallGoods: rows.slice(0, SECTION_SIZE).map(toHomeProductCard) });
-    } catch (err) {
-      console.error('[HOME] loadMallGoods error', err);
-    }
-  }
-
-  async function loadCartBadge(): Promise<void> {
-    const isLatest = guards.cart.begin();
-    if (!getToken()) {
-      apply({ cartCount: 0 });
-      return;
-    }
-    try {
-      const res = await api.getCart();
-      if (isLatest()) apply({ cartCount: cartCountOf(res?.data) });
-    } catch {
-      if (isLatest()) apply({ cartCount: 0 });
-    }
-  }
-
-  async function loadBookingSlots(): Promise<void> {
-    const isLatest = guards.booking.begin();
-    try {
-      const res = await api.getGroupBuyConfig();
-      if (!isLatest()) return;
-      const { slots, notice } = bookingOf(res?.data);
-      apply({ bookingSlots: slots, bookingNotice: notice });
-    } catch {
-      // left as it was
-    }
-  }
-
   return {
+    state,
     refreshHome() {
-      void loadHomeData();
-      void loadLiveRooms();
-      void loadMallGoods();
-      void loadCartBadge();
-      void loadBookingSlots();
+      void feed.reload();
+      void live.reload();
+      void mall.reload();
+      void cart.reload();
+      void booking.reload();
     },
-    loadHomeData,
-    loadLiveRooms,
-    loadMallGoods,
-    loadCartBadge,
-    loadBookingSlots,
+    loadHomeData: feed.reload,
+    loadLiveRooms: live.reload,
+    loadMallGoods: mall.reload,
+    loadCartBadge: cart.reload,
+    loadBookingSlots: booking.reload,
   };
 }

@@ -2,36 +2,31 @@
  * Where the home page's controls lead. Each opener takes the navigator so the
  * routing can be checked without a screen.
  */
-import { productDetailUrl } from '../../lib/productDetail';
-import { navigate as hostNavigate, buildUrl } from '../../host/router';
+import { navigate as hostNavigate, pushOr as hostPushOr } from '../../host/router';
 import { storeSet } from '../../services/storage';
 import { DEFAULT_ORIGIN } from '../../services/request';
 import { getToken } from '../../services/request';
+import { productDetailUrl } from '../../lib/productDetail';
+import {
+  activityDetailUrl,
+  groupBuyUrl,
+  recommendListUrl,
+  ROUTE,
+  webViewUrl,
+  type RoutePath,
+} from '../../lib/routes';
 import type { HomeBanner, HomeCategoryEntry } from './feed';
 
 export type Navigator = Pick<typeof hostNavigate, 'push' | 'switchTab'>;
 
-export const HOME_TAB = '/pages/home/index';
-export const MALL_TAB = '/pages/mall/index';
-export const TUTORIAL_TAB = '/pages/webview/index';
-export const BLOG_TAB = '/pages/blog/index';
-export const WEB_VIEW = '/pages/web-view/index';
+// The history and favourites pages still name the tabs so.
+export const HOME_TAB = ROUTE.home;
+export const MALL_TAB = ROUTE.mall;
 
-/** Pushes a route; when the router refuses it, runs the fallback. */
-function pushOr(nav: Navigator, url: string, fallback?: () => void): void {
-  nav.push(url, fallback ? { fail: () => fallback() } : undefined);
-}
-
-/** A server page in the web view page, with its title. */
-export function webViewUrl(address: string, title?: string): string {
-  return (
-    `${WEB_VIEW}?url=${encodeURIComponent(address)}` +
-    (title !== undefined ? `&title=${encodeURIComponent(title)}` : '')
-  );
-}
+const pushOr = (nav: Navigator, url: string, fallback?: () => void) => hostPushOr(url, fallback, nav);
 
 export function openTutorial(title = '教程', nav: Navigator = hostNavigate): void {
-  pushOr(nav, webViewUrl(DEFAULT_ORIGIN + '/web/tutorial.html', title), () => nav.switchTab(TUTORIAL_TAB));
+  pushOr(nav, webViewUrl(DEFAULT_ORIGIN + '/web/tutorial.html', title), () => nav.switchTab(ROUTE.tutorial));
 }
 
 export function openActivityCentre(tab: 'site' | 'community', nav: Navigator = hostNavigate): void {
@@ -40,7 +35,7 @@ export function openActivityCentre(tab: 'site' | 'community', nav: Navigator = h
   } catch {
     // the centre then opens on its first tab
   }
-  pushOr(nav, '/pages/activity/index', () => nav.switchTab(HOME_TAB));
+  pushOr(nav, ROUTE.activity, () => nav.switchTab(ROUTE.home));
 }
 
 export function openHomeProduct(id: unknown, nav: Navigator = hostNavigate): void {
@@ -63,10 +58,19 @@ const RECOMMEND_TARGETS: Record<string, string> = {
 
 /** Targets whose push falls back to the mall tab when the router refuses it. */
 const MALL_FALLBACK_TARGETS: Record<string, string> = {
-  health: '/pages/recommend-list/index?type=health',
-  'nearby-activities': '/pages/nearby-activities/index',
-  'green-agri': '/pages/recommend-list/index?type=green-agri',
-  'featured-farm': '/pages/recommend-list/index?type=featured-farm',
+  health: recommendListUrl('health'),
+  'nearby-activities': ROUTE.nearbyActivities,
+  'green-agri': recommendListUrl('green-agri'),
+  'featured-farm': recommendListUrl('featured-farm'),
+};
+
+/** Targets that push a route of their own. */
+const ROUTE_TARGETS: Record<string, RoutePath> = {
+  homeInvSection: ROUTE.centralKitchen,
+  'group-buy': ROUTE.groupBuy,
+  'flash-sale': ROUTE.flashSale,
+  signature: ROUTE.signatureList,
+  'merchant-cpns': ROUTE.coupons,
 };
 
 /** Routes a category cell by its target alone; the link type never changes the destination. */
@@ -76,30 +80,22 @@ export function openHomeCategory(
 ): void {
   const target = entry.linkTarget;
   const recommend = RECOMMEND_TARGETS[target];
-  if (recommend) return pushOr(nav, buildUrl('/pages/recommend-list/index', { type: recommend }));
+  if (recommend) return pushOr(nav, recommendListUrl(recommend));
   const mallFallback = MALL_FALLBACK_TARGETS[target];
-  if (mallFallback) return pushOr(nav, mallFallback, () => nav.switchTab(MALL_TAB));
+  if (mallFallback) return pushOr(nav, mallFallback, () => nav.switchTab(ROUTE.mall));
+  const route = ROUTE_TARGETS[target];
+  if (route) return pushOr(nav, route);
   switch (target) {
-    case 'homeInvSection':
-      return pushOr(nav, '/pages/central-kitchen/index');
     case 'live':
       return openTutorial('学做菜视频', nav);
-    case 'group-buy':
-      return pushOr(nav, '/pages/group-buy/index');
     case 'classic':
-      return pushOr(nav, '/pages/chef-list/index', () => openTutorial('学做经典菜', nav));
-    case 'flash-sale':
-      return pushOr(nav, '/pages/flash-sale/index');
-    case 'signature':
-      return pushOr(nav, '/pages/signature-list/index');
+      return pushOr(nav, ROUTE.chefList, () => openTutorial('学做经典菜', nav));
     case 'activities':
       return openActivityCentre('site', nav);
     case 'community':
       return openActivityCentre('community', nav);
-    case 'merchant-cpns':
-      return pushOr(nav, '/pages/coupons/index');
     default:
-      nav.switchTab(MALL_TAB);
+      nav.switchTab(ROUTE.mall);
   }
 }
 
@@ -119,28 +115,28 @@ export function openHomeBanner(
     linkTarget !== '0' &&
     linkTarget != null
   ) {
-    nav.push(`/pages/activity-detail/index?id=${encodeURIComponent(String(linkTarget))}&type=site`);
+    nav.push(activityDetailUrl(String(linkTarget), 'site'));
     return;
   }
   if (!link) return;
   const hashRoute = link.indexOf('#/pages');
-  if (hashRoute >= 0) return pushOr(nav, link.slice(hashRoute + 1), () => nav.switchTab(HOME_TAB));
+  if (hashRoute >= 0) return pushOr(nav, link.slice(hashRoute + 1), () => nav.switchTab(ROUTE.home));
   if (WEB_ADDRESS.test(link) || HTML_PAGE.test(link)) {
     const address = WEB_ADDRESS.test(link) ? link : DEFAULT_ORIGIN + link;
-    nav.push(`${WEB_VIEW}?url=${encodeURIComponent(address)}`);
+    nav.push(webViewUrl(address));
     return;
   }
-  pushOr(nav, link, () => nav.switchTab(HOME_TAB));
+  pushOr(nav, link, () => nav.switchTab(ROUTE.home));
 }
 
 /** The cart icon: signed in, the mall tab; signed out, the login page without a prompt. */
 export function openHomeCart(nav: Navigator = hostNavigate): void {
-  if (getToken()) nav.switchTab(MALL_TAB);
-  else nav.push('/pages/login/index');
+  if (getToken()) nav.switchTab(ROUTE.mall);
+  else nav.push(ROUTE.login);
 }
 
 /** A booking row, or the booking bar's "全部拼团 ›" (no key). */
 export function openGroupBuy(key: unknown, nav: Navigator = hostNavigate): void {
   const k = key === undefined || key === null ? '' : String(key);
-  nav.push(k ? buildUrl('/pages/group-buy/index', { slot: k }) : '/pages/group-buy/index');
+  nav.push(groupBuyUrl(k || undefined));
 }

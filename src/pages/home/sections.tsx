@@ -8,6 +8,7 @@ import { cx } from '../../styles/global';
 import { styles as s } from './index.styles';
 import type { Row } from '../../lib/records';
 import type { HomeBanner, HomeCategoryEntry, HomeChefPick, HomeLiveCard, HomeProductCard } from './feed';
+import { COLOR } from '../../styles/tokens';
 
 export function SectionHeader({
   title,
@@ -166,13 +167,13 @@ export function HomeCarousel({
 
 /** A slide's background: gradients given as style text are drawn as written, other texts as a colour. */
 function gradientBackground(bg: string): object {
-  if (!bg) return { backgroundColor: '#e85d2c' };
+  if (!bg) return { backgroundColor: COLOR.brand };
   if (bg.includes('gradient(')) return { backgroundImage: bg, backgroundColor: firstColour(bg) };
   return { backgroundColor: bg };
 }
 
 function firstColour(text: string): string {
-  return /#[0-9a-fA-F]{3,8}/.exec(text)?.[0] ?? '#e85d2c';
+  return /#[0-9a-fA-F]{3,8}/.exec(text)?.[0] ?? COLOR.brand;
 }
 
 export function CategoryGrid({

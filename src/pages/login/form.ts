@@ -1,6 +1,9 @@
 /** The checks of the phone-and-password form, in the order the page runs them. */
 
-export const PHONE_PATTERN = /^1\d{10}$/;
+import { PHONE_PATTERN } from '../../lib/mobile';
+
+// The address editor checks a consignee's phone by the same rule.
+export { PHONE_PATTERN };
 
 export type LoginFormCheck = { ok: true; phone: string; password: string } | { ok: false; message: string };
 

@@ -1,16 +1,18 @@
 import { createSheet } from '../../styles/scale';
+import { SIGN_IN_PAGE } from '../../components/signInFrame';
 import { BRAND } from '../../styles/global';
+import { COLOR } from '../../styles/tokens';
 
 export const WECHAT_GREEN = '#07c160';
 
 export const styles = createSheet({
-  page: { flex: 1, minHeight: '100%', backgroundColor: '#ffffff', paddingHorizontal: 24, paddingBottom: 32 },
+  page: SIGN_IN_PAGE,
 
   // logo area
   logo: { alignItems: 'center', paddingTop: 48, paddingBottom: 36 },
   logoGlyph: { fontSize: 56 },
-  logoTitle: { marginTop: 12, fontSize: 24, fontWeight: 'bold', color: '#1a1a1a' },
-  logoLine: { marginTop: 6, fontSize: 13, color: '#999999' },
+  logoTitle: { marginTop: 12, fontSize: 24, fontWeight: 'bold', color: COLOR.text },
+  logoLine: { marginTop: 6, fontSize: 13, color: COLOR.textFaint },
 
   // input rows
   row: {
@@ -19,14 +21,12 @@ export const styles = createSheet({
     alignItems: 'center',
     height: 50,
     borderRadius: 25,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: COLOR.page,
     paddingHorizontal: 18,
     marginBottom: 16,
   },
-  rowIcon: { fontSize: 18, marginRight: 10 },
-  input: { flex: 1, minWidth: 0, height: 50, fontSize: 15, color: '#1a1a1a' },
-  eye: { paddingLeft: 10, height: 50, justifyContent: 'center' },
-  eyeText: { fontSize: 18 },
+  input: { flex: 1, minWidth: 0, height: 50, fontSize: 15, color: COLOR.text },
+  eye: { height: 50 },
 
   // buttons
   button: {
@@ -37,18 +37,17 @@ export const styles = createSheet({
     height: 48,
     borderRadius: 24,
     marginTop: 8,
+    marginHorizontal: 0,
   },
   loginButton: { backgroundColor: BRAND },
-  buttonText: { color: '#ffffff', fontSize: 17, fontWeight: '600' },
-  spinner: { marginRight: 8 },
-  disabled: { opacity: 0.6 },
-  divider: { height: 1, backgroundColor: '#eeeeee', marginTop: 24, marginBottom: 16 },
+  buttonText: { color: COLOR.white, fontSize: 17, fontWeight: '600' },
+  divider: { height: 1, backgroundColor: COLOR.lineStrong, marginTop: 24, marginBottom: 16 },
   wechatButton: { backgroundColor: WECHAT_GREEN, marginTop: 0 },
 
   // links
   forgotRow: { alignItems: 'flex-end', marginTop: 16 },
   link: { color: BRAND, fontSize: 14 },
-  servicePhone: { marginTop: 24, textAlign: 'center', fontSize: 12, color: '#999999' },
+  servicePhone: { marginTop: 24, textAlign: 'center', fontSize: 12, color: COLOR.textFaint },
   footer: {
     display: 'flex',
     flexDirection: 'row',
@@ -56,5 +55,5 @@ export const styles = createSheet({
     alignItems: 'center',
     marginTop: 32,
   },
-  footerText: { fontSize: 14, color: '#666666' },
+  footerText: { fontSize: 14, color: COLOR.textMuted },
 });

@@ -3,8 +3,11 @@ import { scriptedWeChat, type ScriptedWeChatSetup } from '../../../test/twins/we
 import type { ApiResult } from '../../services/request';
 import type { LoginReply } from '../../services/api';
 import { runWeChatLogin, newWeChatState, WECHAT_LOGIN_FAILED, type WeChatLoginOutcome } from './wechat';
-import { BIND_PHONE_ROUTE, COMPLETE_PROFILE_ROUTE } from './navigation';
-import { LOGIN_FAILED } from './session';
+import { ROUTE } from '../../lib/routes';
+
+const BIND_PHONE_ROUTE = ROUTE.bindPhone;
+const COMPLETE_PROFILE_ROUTE = ROUTE.completeProfile;
+import { LOGIN_FAILED } from '../../services/signIn';
 
 const signedIn = (data: LoginReply): ApiResult<LoginReply> => ({ code: 0, message: 'ok', data });
 const plain = signedIn({

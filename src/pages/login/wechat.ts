@@ -6,8 +6,8 @@
 import type { WeChatSdk } from '../../host/wechat';
 import type { LoginReply } from '../../services/api';
 import type { ApiResult } from '../../services/request';
-import { readSignIn, readWeChatLogin, type WeChatSignIn } from './session';
-import { BIND_PHONE_ROUTE, COMPLETE_PROFILE_ROUTE } from './navigation';
+import { readSignIn, readWeChatLogin, type WeChatSignIn } from '../../services/signIn';
+import { ROUTE } from '../../lib/routes';
 
 export const WECHAT_SCOPE = 'snsapi_userinfo';
 export const WECHAT_LOGIN_FAILED = '微信登录失败，请重试';
@@ -44,8 +44,8 @@ export function newWeChatState(): string {
 
 /** Where a signed-in WeChat account goes: phone binding first, then profile completion, else back. */
 export function nextRouteOf(signIn: WeChatSignIn): string | null {
-  if (signIn.isNew || signIn.record.need_bind_phone === true) return BIND_PHONE_ROUTE;
-  if (signIn.needCompleteProfile) return COMPLETE_PROFILE_ROUTE;
+  if (signIn.isNew || signIn.record.need_bind_phone === true) return ROUTE.bindPhone;
+  if (signIn.needCompleteProfile) return ROUTE.completeProfile;
   return null;
 }
 

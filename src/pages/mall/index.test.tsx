@@ -180,6 +180,19 @@ describe('mall tab', () => {
     ).toEqual(['price_asc', 'price_desc', 'sales', 'price_desc']);
   });
 
+  it('category chips and sort items are buttons marked pressed, in named groups, with no selected state', async () => {
+    await openMall();
+    await page().findByText('明前西湖龙井');
+    const chips = within(page().getByRole('group', { name: '商品分类' })).getAllByRole('button');
+    const sorts = within(page().getByRole('group', { name: '排序' })).getAllByRole('button');
+    expect(sorts).toHaveLength(3);
+    for (const el of [...chips, ...sorts]) expect(el).not.toHaveAttribute('aria-selected');
+    expect(chips.filter((el) => el.getAttribute('aria-pressed') === 'true')).toHaveLength(1);
+    await tap(page().getByTestId('mall-category-2'));
+    expect(page().getByTestId('mall-category-2')).toHaveAttribute('aria-pressed', 'true');
+    expect(page().getByTestId('mall-sort-recommend')).toHaveAttribute('aria-pressed', 'true');
+  });
+
   it('category chips and the search send the current choices with the box text as typed', async () => {
     await openMall();
     await page().findByText('明前西湖龙井');

@@ -2,7 +2,7 @@
  * The mall tab: search box, category chips, sort bar and a two-column product
  * grid that grows page by page as the list scrolls near its end.
  */
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -18,10 +18,14 @@ import { getSystemInfoSync } from '../../host/system';
 import { LazyImage } from '../../host/controls';
 import { useDataSignal } from '../../services/signal';
 import { Price } from '../../components/Price';
+import { ChipGroup, uniqueByKey } from '../../components/Tabs';
+import { StateView } from '../../components/StateView';
 import { PLATE_EMOJI } from '../../components/EmptyState';
 import { productDetailUrl } from '../../lib/productDetail';
+import { ROUTE } from '../../lib/routes';
 import { cx } from '../../styles/global';
-import { choicesOf, createMallLoads, INITIAL_MALL_STATE, type MallState } from './loads';
+import { COLOR } from '../../styles/tokens';
+import { choicesOf, INITIAL_MALL_STATE, useMallLoads, type MallState } from './loads';
 import {
   mallListHeight,
   MALL_WATCHED_TABLES,
@@ -39,20 +43,18 @@ const SORT_ITEMS: ReadonlyArray<{ sort: MallSort; label: string }> = [
 ];
 
 const openProduct = (id: unknown) => navigate.push(productDetailUrl(id, 'mall'));
-const openGame = () => navigate.push('/pages/cook-game/index');
+const openGame = () => navigate.push(ROUTE.cookGame);
 
 export default function MallPage() {
   const current = useRef<MallState>(INITIAL_MALL_STATE);
   const [st, setSt] = useState<MallState>(INITIAL_MALL_STATE);
   const atEnd = useRef(false);
-  const { apply, loads } = useMemo(() => {
-    // the state is read back at once by the loads, so it lives in a ref and is drawn from a copy
-    const apply = (patch: Partial<MallState>) => {
-      current.current = { ...current.current, ...patch };
-      setSt(current.current);
-    };
-    return { apply, loads: createMallLoads(() => current.current, apply) };
-  }, []);
+  // the state is read back at once by the loads, so it lives in a ref and is drawn from a copy
+  const apply = (patch: Partial<MallState>) => {
+    current.current = { ...current.current, ...patch };
+    setSt(current.current);
+  };
+  const loads = useMallLoads(() => current.current, apply);
 
   useLoad(() => {
     apply({ listHeight: mallListHeight(() => getSystemInfoSync().windowHeight) });
@@ -100,7 +102,7 @@ export default function MallPage() {
             onChangeText={(keyword) => apply({ keyword })}
             onSubmitEditing={search}
             placeholder="搜索商品"
-            placeholderTextColor="#999999"
+            placeholderTextColor={COLOR.textFaint}
             returnKeyType="search"
             maxLength={140}
             testID="mall-search-input"
@@ -111,48 +113,43 @@ export default function MallPage() {
         </View>
       </View>
 
-      <ScrollView
-        horizontal
+      <ChipGroup
+        label="商品分类"
+        scroll
+        items={uniqueByKey(
+          st.categories.map((c) => ({
+            key: String(c.id),
+            label: String(c.name ?? ''),
+            icon: c.icon ? String(c.icon) : undefined,
+            testID: `mall-category-${String(c.id)}`,
+          })),
+        )}
+        value={String(st.categoryId)}
+        onChange={(key) => chooseCategory(st.categories.find((c) => String(c.id) === key)?.id ?? key)}
         style={s.categoryBar}
-        contentContainerStyle={s.categoryRow}
-        showsHorizontalScrollIndicator={false}
-      >
-        {st.categories.map((c, i) => {
-          const on = String(c.id) === String(st.categoryId);
-          return (
-            <Pressable
-              key={String(c.id) + ':' + i}
-              style={[s.chip, on && s.chipOn]}
-              onPress={() => chooseCategory(c.id)}
-              aria-selected={on}
-              testID={`mall-category-${String(c.id)}`}
-            >
-              {!!c.icon && <Text style={s.chipIcon}>{String(c.icon)}</Text>}
-              <Text style={[s.chipName, on && s.chipNameOn]}>{String(c.name ?? '')}</Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+        contentStyle={s.categoryRow}
+        itemStyle={s.chip}
+        activeItemStyle={s.chipOn}
+        iconStyle={s.chipIcon}
+        textStyle={s.chipName}
+        activeTextStyle={s.chipNameOn}
+      />
 
-      <View style={s.sortBar}>
-        {SORT_ITEMS.map(({ sort, label }) => {
-          const active = st.sort === sort;
-          return (
-            <Pressable
-              key={sort}
-              style={s.sortItem}
-              onPress={() => chooseSort(sort)}
-              aria-selected={active}
-              testID={`mall-sort-${sort}`}
-            >
-              <Text style={[s.sortText, active && s.sortTextOn]}>{label}</Text>
-              {active && sort === 'price' && (
-                <Text style={s.sortArrow}>{st.priceDir === 'asc' ? '↑' : '↓'}</Text>
-              )}
-            </Pressable>
-          );
-        })}
-      </View>
+      <ChipGroup
+        label="排序"
+        items={SORT_ITEMS.map(({ sort, label }) => ({
+          key: sort,
+          label: st.sort === sort && sort === 'price' ? label + (st.priceDir === 'asc' ? '↑' : '↓') : label,
+          testID: `mall-sort-${sort}`,
+        }))}
+        value={st.sort}
+        onChange={chooseSort}
+        style={s.sortBar}
+        itemStyle={s.sortItem}
+        activeItemStyle={s.sortItemOn}
+        textStyle={s.sortText}
+        activeTextStyle={s.sortTextOn}
+      />
 
       <ScrollView
         style={[s.list, { height: st.listHeight }]}
@@ -161,8 +158,14 @@ export default function MallPage() {
         scrollEventThrottle={32}
         testID="mall-list"
       >
-        {st.loading && empty && <Text style={s.state}>加载中...</Text>}
-        {(!st.loading || !empty) && (
+        <StateView
+          status={st.loading ? 'loading' : 'ready'}
+          empty={empty}
+          keepContent
+          loadingText="加载中..."
+          emptyText="暂无商品"
+          emptyEmoji="📦"
+        >
           <View style={s.grid}>
             {st.cards.map((card, i) => (
               <ProductCard
@@ -173,13 +176,7 @@ export default function MallPage() {
               />
             ))}
           </View>
-        )}
-        {!st.loading && empty && (
-          <View style={cx('empty-state')}>
-            <Text style={cx('empty-icon')}>📦</Text>
-            <Text style={cx('empty-text')}>暂无商品</Text>
-          </View>
-        )}
+        </StateView>
         {!empty && (
           <View style={s.footer} testID="mall-footer">
             {st.loadingMore ? (

@@ -4,10 +4,11 @@
  * it through `apply`; a product reply is applied only while no newer product
  * load has started since.
  */
+import { useEffect, useRef } from 'react';
 import { showToast } from '../../host/feedback';
 import { api } from '../../services/api';
 import type { ApiResult } from '../../services/request';
-import { latestGuard } from '../../lib/latest';
+import { failureOf, loadFailed, usePageResource } from '../../components/usePageResource';
 import {
   afterFetch,
   afterReload,
@@ -66,51 +67,71 @@ export const choicesOf = (s: MallState): MallChoices => ({
   priceDir: s.priceDir,
 });
 
-export function createMallLoads(
+/** One product call: its page and choices, what the page shows meanwhile, and the patch of its reply. */
+interface ProductRun {
+  page: number;
+  choices: MallChoices;
+  start: Partial<MallState>;
+  patchOf: (res: ApiResult) => MallListPatch;
+  logFailure: boolean;
+}
+
+export function useMallLoads(
   get: () => MallState,
   apply: (patch: Partial<MallState>) => void,
   service: MallApi = api,
 ): MallLoads {
-  const products = latestGuard();
+  const pending = useRef<ProductRun | null>(null);
+  const applyRef = useRef(apply);
+  applyRef.current = apply;
+
+  // a product reply is applied only while no newer product load has started since
+  const products = usePageResource<MallListPatch>(
+    async () => {
+      const run = pending.current;
+      if (!run) return loadFailed();
+      const res = await service.getMallProducts(mallQuery(run.page, run.choices));
+      // the patch is built from the reply and the state at its arrival
+      return res.code === 0 ? run.patchOf(res) : failureOf(res);
+    },
+    [],
+    { auto: false },
+  );
+
+  useEffect(() => {
+    if (products.status === 'ready' && products.data) {
+      applyRef.current({ ...products.data, loading: false, loadingMore: false });
+    } else if (products.status === 'failed') {
+      if (pending.current?.logFailure) console.warn('[MALL] 获取商品失败', products.error);
+      showToast({ title: '加载失败', icon: 'none' });
+      applyRef.current({ loading: false, loadingMore: false });
+    }
+  }, [products.status, products.data, products.error]);
+
+  const run = (next: ProductRun): Promise<void> => {
+    pending.current = next;
+    apply(next.start);
+    return products.reload();
+  };
 
   async function loadCategories(): Promise<void> {
     const res = await service.getMallCategories();
+    if (!products.alive()) return;
     if (res.code === 0) apply({ categories: withAllCategory(res.data) });
     else console.warn('[MALL] 获取分类失败', res.message);
-  }
-
-  /** One product call; the patch is built from the reply and the state at its arrival. */
-  async function run(
-    page: number,
-    choices: MallChoices,
-    start: Partial<MallState>,
-    patchOf: (res: ApiResult) => MallListPatch,
-    logFailure: boolean,
-  ): Promise<void> {
-    const isLatest = products.begin();
-    apply(start);
-    const res = await service.getMallProducts(mallQuery(page, choices));
-    if (!isLatest()) return;
-    if (res.code === 0) {
-      apply({ ...patchOf(res), loading: false, loadingMore: false });
-      return;
-    }
-    if (logFailure) console.warn('[MALL] 获取商品失败', res.message);
-    showToast({ title: '加载失败', icon: 'none' });
-    apply({ loading: false, loadingMore: false });
   }
 
   function fetchPage(fresh: boolean): Promise<void> {
     const s = get();
     const page = fresh ? 1 : s.lastPage + 1;
     const choices = choicesOf(s);
-    return run(
+    return run({
       page,
       choices,
-      fresh ? { loading: true, endReached: false } : { loadingMore: true },
-      (res) => afterFetch(get().cards, res.data, page, fresh, choices),
-      true,
-    );
+      start: fresh ? { loading: true, endReached: false } : { loadingMore: true },
+      patchOf: (res) => afterFetch(get().cards, res.data, page, fresh, choices),
+      logFailure: true,
+    });
   }
 
   return {
@@ -122,6 +143,12 @@ export function createMallLoads(
       await fetchPage(false);
     },
     reload: (choices) =>
-      run(1, choices, { loading: true, endReached: false }, (res) => afterReload(res.data), false),
+      run({
+        page: 1,
+        choices,
+        start: { loading: true, endReached: false },
+        patchOf: (res) => afterReload(res.data),
+        logFailure: false,
+      }),
   };
 }

@@ -256,6 +256,7 @@ describe('page helpers', () => {
     ['the service list after "全部"', [{ id: 3, name: '调味', icon: '🧂' }], [0, 3]],
     ['no data', undefined, [0]],
     ['data that is not a list', { list: 1 }, [0]],
+    ['entries that are not records', [null, 'x', { id: 4 }], [0, undefined, undefined, 4]],
   ])('categories: %s', (_name, data, expected) => {
     expect(withAllCategory(data).map((c) => c.id)).toEqual(expected);
   });

@@ -169,7 +169,9 @@ export function afterReload(data: unknown): MallListPatch {
 
 /** The category bar: "全部" first, then the service's categories. */
 export function withAllCategory(data: unknown): MallCategory[] {
-  return [ALL_CATEGORY, ...(listOf(data) as MallCategory[])];
+  // entries that are not records count as records without fields
+  const rows = listOf(data).map((c) => asRow(c));
+  return [ALL_CATEGORY, ...rows.map((r): MallCategory => ({ ...r, id: r.id, name: r.name }))];
 }
 
 /**

@@ -3,12 +3,11 @@
  * what the page's messages ask for. Only the service's own origin is heard.
  */
 import { BASE_URL } from '../../services/request';
-import { isOwnOrigin, ownHosts, type OwnHosts } from '../webview/address';
-import { parseBridgeMessage } from '../webview/bridge';
+import { isOwnOrigin, ownHosts, parseBridgeMessage, type OwnHosts } from '../../lib/ownHosts';
 
 export const MAP_PAGE_PATH = '/map-picker.html';
-/** The event that carries a picked place to the page below. */
-export const MAP_PICKED_EVENT = 'sv:map-picked';
+// The address editor still takes the event's name from here.
+export { MAP_PICKED_EVENT } from '../../lib/mapPicker';
 
 export type MapAction =
   { kind: 'ignore' } | { kind: 'cancel' } | { kind: 'picked'; payload: Record<string, unknown> };

@@ -1,7 +1,8 @@
 import { createSheet } from '../../styles/scale';
+import { COLOR } from '../../styles/tokens';
 
 export const styles = createSheet({
-  page: { flex: 1, position: 'relative', backgroundColor: '#f5f5f5' },
+  page: { flex: 1, position: 'relative', backgroundColor: COLOR.page },
   web: { flex: 1 },
   loading: {
     position: 'absolute',
@@ -11,8 +12,8 @@ export const styles = createSheet({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#f5f5f5',
+    backgroundColor: COLOR.page,
     zIndex: 5,
   },
-  loadingText: { fontSize: 14, color: '#999' },
+  loadingText: { fontSize: 14, color: COLOR.textFaint },
 });

@@ -9,7 +9,8 @@ import { WebView } from '../../host/webview';
 import { navigate } from '../../host/router';
 import { useLoad } from '../../host/router/lifecycle';
 import { trigger } from '../../host/events';
-import { decideMapMessage, MAP_PICKED_EVENT, mapPageAddress } from './bridge';
+import { MAP_PICKED_EVENT } from '../../lib/mapPicker';
+import { decideMapMessage, mapPageAddress } from './bridge';
 import { styles as s } from './index.styles';
 
 export const MAP_LOADING_TEXT = '地图加载中…';

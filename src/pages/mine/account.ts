@@ -7,6 +7,7 @@ import { fixImgUrl } from '../../services/request';
 import { asRow, firstPresent, listOf, textOf, toNumber, type Row } from '../../lib/records';
 import { priceText } from '../../lib/price';
 import { AVOID_TAGS, CUISINE_TAGS, CUSTOM_TAG_PREFIX, type TasteTag } from '../../lib/tasteTags';
+import { COLOR } from '../../styles/tokens';
 
 export type OrderStatusKey = 'pending' | 'paid' | 'shipping' | 'completed';
 export type OrderCounts = Record<OrderStatusKey, number>;
@@ -48,7 +49,7 @@ export const DEFAULT_NICKNAME = '美食爱好者';
 export const TASTE_SUMMARY_UNSET = '点此设置';
 
 export const AVATAR_PALETTE: readonly string[] = [
-  '#e85d2c',
+  COLOR.brand,
   '#3a9eff',
   '#ff8f1f',
   '#8b5cf6',

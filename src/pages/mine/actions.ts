@@ -10,7 +10,7 @@ import { pickImageCompat } from '../../services/compat';
 import { clearAllToken, getToken, uploadFile } from '../../services/request';
 import { storeClear, storeGet, storeRemove, storeSet } from '../../services/storage';
 import { STREAMER_KEYS } from '../../lib/streamer';
-import { LOGIN_ROUTE } from '../../components/loginPrompt';
+import { ROUTE } from '../../lib/routes';
 import { BRAND } from '../../styles/global';
 import { avatarUrlOrEmpty } from './account';
 import {
@@ -111,7 +111,7 @@ export function createMineActions(hooks: MineActionHooks): MineActions {
 
   const showAvatarSheet = async (signedIn: boolean): Promise<void> => {
     if (!signedIn) {
-      nav.push(LOGIN_ROUTE);
+      nav.push(ROUTE.login);
       return;
     }
     const { tapIndex } = await showActionSheet({ itemList: AVATAR_SHEET_ITEMS });

@@ -1,10 +1,11 @@
 import { createSheet } from '../../styles/scale';
 import { BRAND } from '../../styles/global';
+import { COLOR } from '../../styles/tokens';
 
 const AVATAR = 64;
 
 export const styles = createSheet({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: COLOR.page },
   scroll: { flex: 1 },
 
   // user card
@@ -29,7 +30,7 @@ export const styles = createSheet({
   },
   avatarImage: { width: '100%', height: '100%' },
   avatarLetter: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
-  avatarLetterText: { color: '#ffffff', fontSize: 28, fontWeight: 'bold' },
+  avatarLetterText: { color: COLOR.white, fontSize: 28, fontWeight: 'bold' },
   avatarPlaceholder: { fontSize: 32 },
   avatarBand: {
     position: 'absolute',
@@ -41,9 +42,9 @@ export const styles = createSheet({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarBandText: { color: '#ffffff', fontSize: 10 },
+  avatarBandText: { color: COLOR.white, fontSize: 10 },
   cardInfo: { flex: 1, marginLeft: 14 },
-  nickname: { color: '#ffffff', fontSize: 19, fontWeight: 'bold' },
+  nickname: { color: COLOR.white, fontSize: 19, fontWeight: 'bold' },
   phone: { color: 'rgba(255,255,255,0.85)', fontSize: 13, marginTop: 4 },
   levelTag: {
     alignSelf: 'flex-start',
@@ -52,29 +53,29 @@ export const styles = createSheet({
     paddingVertical: 2,
     borderRadius: 10,
     backgroundColor: 'rgba(255,255,255,0.22)',
-    color: '#ffffff',
+    color: COLOR.white,
     fontSize: 11,
     overflow: 'hidden',
   },
-  loginTitle: { color: '#ffffff', fontSize: 19, fontWeight: 'bold' },
+  loginTitle: { color: COLOR.white, fontSize: 19, fontWeight: 'bold' },
   loginHint: { color: 'rgba(255,255,255,0.85)', fontSize: 13, marginTop: 4 },
-  cardArrow: { color: '#ffffff', fontSize: 24, marginLeft: 8 },
+  cardArrow: { color: COLOR.white, fontSize: 24, marginLeft: 8 },
 
   // asset bar
   assets: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: COLOR.white,
     marginHorizontal: 12,
     marginTop: -28,
     borderRadius: 10,
     paddingVertical: 14,
   },
   assetCell: { flex: 1, alignItems: 'center' },
-  assetValue: { fontSize: 17, fontWeight: 'bold', color: '#1a1a1a' },
-  assetLabel: { fontSize: 12, color: '#999', marginTop: 4 },
+  assetValue: { fontSize: 17, fontWeight: 'bold', color: COLOR.text },
+  assetLabel: { fontSize: 12, color: COLOR.textFaint, marginTop: 4 },
 
   // order section and menu groups
-  section: { backgroundColor: '#ffffff', marginHorizontal: 12, marginTop: 12, borderRadius: 10 },
+  section: { backgroundColor: COLOR.white, marginHorizontal: 12, marginTop: 12, borderRadius: 10 },
   sectionHead: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -82,10 +83,10 @@ export const styles = createSheet({
     paddingHorizontal: 14,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#f2f2f2',
+    borderBottomColor: COLOR.line,
   },
-  sectionTitle: { fontSize: 15, fontWeight: 'bold', color: '#1a1a1a' },
-  sectionMore: { fontSize: 12, color: '#999' },
+  sectionTitle: { fontSize: 15, fontWeight: 'bold', color: COLOR.text },
+  sectionMore: { fontSize: 12, color: COLOR.textFaint },
   orderCells: { flexDirection: 'row', paddingVertical: 14 },
   orderCell: { flex: 1, alignItems: 'center' },
   orderIconBox: { position: 'relative' },
@@ -98,14 +99,20 @@ export const styles = createSheet({
     height: 16,
     paddingHorizontal: 4,
     borderRadius: 8,
-    backgroundColor: '#ff4444',
+    backgroundColor: COLOR.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  orderBadgeText: { color: '#ffffff', fontSize: 10, lineHeight: 16 },
-  orderLabel: { fontSize: 12, color: '#333', marginTop: 6 },
+  orderBadgeText: { color: COLOR.white, fontSize: 10, lineHeight: 16 },
+  orderLabel: { fontSize: 12, color: COLOR.textStrong, marginTop: 6 },
 
-  groupTitle: { fontSize: 13, color: '#999', paddingHorizontal: 14, paddingTop: 12, paddingBottom: 4 },
+  groupTitle: {
+    fontSize: 13,
+    color: COLOR.textFaint,
+    paddingHorizontal: 14,
+    paddingTop: 12,
+    paddingBottom: 4,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -116,20 +123,20 @@ export const styles = createSheet({
     width: 30,
     height: 30,
     borderRadius: 8,
-    backgroundColor: '#f4f4f4',
+    backgroundColor: COLOR.page,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
   },
   rowIcon: { fontSize: 16 },
   rowTextBox: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
-  rowText: { fontSize: 14, color: '#1a1a1a' },
-  rowNote: { fontSize: 11, color: '#999', marginLeft: 2, flexShrink: 1 },
-  rowExtra: { fontSize: 12, color: '#999', marginLeft: 8 },
+  rowText: { fontSize: 14, color: COLOR.text },
+  rowNote: { fontSize: 11, color: COLOR.textFaint, marginLeft: 2, flexShrink: 1 },
+  rowExtra: { fontSize: 12, color: COLOR.textFaint, marginLeft: 8 },
   rowExtraBrand: { color: BRAND },
-  rowArrow: { fontSize: 18, color: '#cccccc', marginLeft: 6 },
+  rowArrow: { fontSize: 18, color: COLOR.borderStrong, marginLeft: 6 },
 
   // footer
   footer: { alignItems: 'center', paddingTop: 20, paddingBottom: 28 },
-  footerLine: { fontSize: 11, color: '#aaaaaa', marginTop: 4, textAlign: 'center' },
+  footerLine: { fontSize: 11, color: COLOR.textFaint, marginTop: 4, textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import { useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useShow } from '../../host/router/lifecycle';
 import { navigate } from '../../host/router';
+import { useGuardedAction } from '../../components/useGuardedAction';
 import { INITIAL_MINE_STATE, type MineState } from './account';
 import { createMineLoads } from './loads';
 import { createMineActions } from './actions';
@@ -31,6 +32,9 @@ export default function MinePage() {
     [loads],
   );
 
+  // the avatar sheet ends in an upload or a reset: one at a time
+  const avatarChange = useGuardedAction(actions.showAvatarSheet);
+
   useShow(() => loads.refreshMine());
 
   const onRow = (row: MenuRow) =>
@@ -46,7 +50,7 @@ export default function MinePage() {
         <UserCard
           state={state}
           onCard={() => openUserCard(state.signedIn)}
-          onAvatar={() => void actions.showAvatarSheet(state.signedIn)}
+          onAvatar={() => void avatarChange.run(state.signedIn)}
           onAvatarError={() => setState((prev) => ({ ...prev, avatar: '' }))}
         />
         <AssetBar state={state} onOpen={(route) => navigate.push(route)} />

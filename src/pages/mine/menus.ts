@@ -4,7 +4,7 @@
  */
 import { navigate as hostNavigate } from '../../host/router';
 import { DEFAULT_ORIGIN } from '../../services/request';
-import { BLOG_TAB, MALL_TAB, webViewUrl } from '../home/routing';
+import { ROUTE, webViewUrl } from '../../lib/routes';
 import type { MineState } from './account';
 import type { Navigator } from './routing';
 
@@ -51,28 +51,28 @@ export function menuGroups(v: MenuView): MenuGroup[] {
             text: '绑定手机号',
             extra: '未绑定',
             extraBrand: true,
-            action: push('/pages/bind-phone/index'),
+            action: push(ROUTE.bindPhone),
           },
         ]
       : [];
   const logout: MenuRow[] = v.signedIn ? [{ icon: '🚪', text: '退出登录', action: { kind: 'logout' } }] : [];
-  const taste: MenuRow = { icon: '🎯', text: '美食画像', action: push('/pages/profile-edit/index') };
+  const taste: MenuRow = { icon: '🎯', text: '美食画像', action: push(ROUTE.profileEdit) };
   if (v.tasteSummary !== '') taste.note = v.tasteSummary;
 
   return [
     {
       title: '营销互动',
       rows: [
-        { icon: '🎁', text: '推广奖励', extra: '邀请有奖', action: push('/pages/promo/index') },
-        { icon: '📝', text: '美食博客', action: { kind: 'switch', url: BLOG_TAB } },
-        { icon: '🍳', text: '学做菜小游戏', extra: '每日任务', action: push('/pages/cook-game/index') },
-        { icon: '🤝', text: '我要成为合伙人', extra: '招募中', action: push('/pages/partner-apply/index') },
-        { icon: '🍳', text: '名厨教做菜', action: push('/pages/chef-list/index') },
+        { icon: '🎁', text: '推广奖励', extra: '邀请有奖', action: push(ROUTE.promo) },
+        { icon: '📝', text: '美食博客', action: { kind: 'switch', url: ROUTE.blog } },
+        { icon: '🍳', text: '学做菜小游戏', extra: '每日任务', action: push(ROUTE.cookGame) },
+        { icon: '🤝', text: '我要成为合伙人', extra: '招募中', action: push(ROUTE.partnerApply) },
+        { icon: '🍳', text: '名厨教做菜', action: push(ROUTE.chefList) },
         {
           icon: '🏘️',
           text: '申请当团长 / 团长中心',
           extra: '社区自提 · 佣金归集',
-          action: push('/pages/leader-apply/index'),
+          action: push(ROUTE.leaderApply),
         },
         {
           icon: '💳',
@@ -84,8 +84,8 @@ export function menuGroups(v: MenuView): MenuGroup[] {
           text: '我的票夹',
           action: { kind: 'web', path: '/web/my-center.html?tab=coupon', title: '我的票夹' },
         },
-        { icon: '👤', text: '实名认证', action: push('/pages/realname/index') },
-        { icon: '🌱', text: '成长中心', action: push('/pages/contribution/index') },
+        { icon: '👤', text: '实名认证', action: push(ROUTE.realname) },
+        { icon: '🌱', text: '成长中心', action: push(ROUTE.contribution) },
         {
           icon: '🥗',
           text: '营养配餐',
@@ -93,7 +93,7 @@ export function menuGroups(v: MenuView): MenuGroup[] {
           action: { kind: 'web', path: '/nutrition/', title: '营养配餐' },
         },
         ...bindPhone,
-        { icon: '💎', text: '积分兑换', extra: String(v.points), action: push('/pages/points/index') },
+        { icon: '💎', text: '积分兑换', extra: String(v.points), action: push(ROUTE.points) },
       ],
     },
     {
@@ -103,34 +103,34 @@ export function menuGroups(v: MenuView): MenuGroup[] {
           icon: '❤️',
           text: '我的收藏',
           extra: String(v.favoriteCount),
-          action: push('/pages/favorites/index'),
+          action: push(ROUTE.favorites),
         },
         {
           icon: '🎟️',
           text: '我的优惠券',
           extra: String(v.couponCount),
-          action: push('/pages/coupons/index'),
+          action: push(ROUTE.coupons),
         },
-        { icon: '🛍️', text: '分类商城', action: { kind: 'switch', url: MALL_TAB } },
+        { icon: '🛍️', text: '分类商城', action: { kind: 'switch', url: ROUTE.mall } },
       ],
     },
     {
       title: '账户与帮助',
       rows: [
-        { icon: '🛵', text: '骑手登录', action: push('/pages/rider-center/index') },
-        { icon: '🎤', text: '主播入驻', action: push('/pages/streamer-apply/index') },
-        { icon: '🎯', text: '活动中心', action: push('/pages/activity/index') },
-        { icon: '🎧', text: '联系客服', action: push('/pages/contact/index') },
-        { icon: '👀', text: '浏览历史', action: push('/pages/history/index') },
-        { icon: '⭐', text: '我的评价', action: push('/pages/my-reviews/index') },
-        { icon: '📍', text: '附近活动', action: push('/pages/nearby-activities/index') },
-        { icon: '↩️', text: '我的退款', action: push('/pages/refund/index') },
+        { icon: '🛵', text: '骑手登录', action: push(ROUTE.riderCenter) },
+        { icon: '🎤', text: '主播入驻', action: push(ROUTE.streamerApply) },
+        { icon: '🎯', text: '活动中心', action: push(ROUTE.activity) },
+        { icon: '🎧', text: '联系客服', action: push(ROUTE.contact) },
+        { icon: '👀', text: '浏览历史', action: push(ROUTE.history) },
+        { icon: '⭐', text: '我的评价', action: push(ROUTE.myReviews) },
+        { icon: '📍', text: '附近活动', action: push(ROUTE.nearbyActivities) },
+        { icon: '↩️', text: '我的退款', action: push(ROUTE.refund) },
         taste,
-        { icon: '📍', text: '收货地址', action: push('/pages/address/index') },
-        { icon: '⚙️', text: '系统设置', action: push('/pages/settings/index') },
-        { icon: '📖', text: '新手指南', action: push('/pages/guide/index') },
-        { icon: '💬', text: '意见反馈', action: push('/pages/feedback/index') },
-        { icon: 'ℹ️', text: '关于味岚', extra: APP_VERSION_TEXT, action: push('/pages/about/index') },
+        { icon: '📍', text: '收货地址', action: push(ROUTE.address) },
+        { icon: '⚙️', text: '系统设置', action: push(ROUTE.settings) },
+        { icon: '📖', text: '新手指南', action: push(ROUTE.guide) },
+        { icon: '💬', text: '意见反馈', action: push(ROUTE.feedback) },
+        { icon: 'ℹ️', text: '关于味岚', extra: APP_VERSION_TEXT, action: push(ROUTE.about) },
         { icon: '🧹', text: '清理缓存', action: { kind: 'clearCache' } },
         ...logout,
       ],

@@ -5,13 +5,11 @@
 import { navigate as hostNavigate } from '../../host/router';
 import { showToast } from '../../host/feedback';
 import { storeSet } from '../../services/storage';
-import { LOGIN_ROUTE } from '../../components/loginPrompt';
+import { ROUTE } from '../../lib/routes';
 import type { MineState, OrderStatusKey } from './account';
 
 export type Navigator = Pick<typeof hostNavigate, 'push' | 'switchTab'>;
 
-export const SETTINGS_ROUTE = '/pages/settings/index';
-export const ORDER_ROUTE = '/pages/order/index';
 export const ORDER_TAB_KEY = 'orderTabStatus';
 export const PROFILE_OPEN_FAILED = '个人资料页打开失败';
 
@@ -24,10 +22,10 @@ export interface AssetCell {
 }
 
 export const ASSET_CELLS: readonly AssetCell[] = [
-  { label: '余额', route: '/pages/wallet/index', value: (s) => '¥' + s.balance },
-  { label: '积分', route: '/pages/points/index', value: (s) => String(s.points) },
-  { label: '优惠券', route: '/pages/coupons/index', value: (s) => String(s.couponCount) },
-  { label: '收藏', route: '/pages/favorites/index', value: (s) => String(s.favoriteCount) },
+  { label: '余额', route: ROUTE.wallet, value: (s) => '¥' + s.balance },
+  { label: '积分', route: ROUTE.points, value: (s) => String(s.points) },
+  { label: '优惠券', route: ROUTE.coupons, value: (s) => String(s.couponCount) },
+  { label: '收藏', route: ROUTE.favorites, value: (s) => String(s.favoriteCount) },
 ];
 
 export interface OrderCell {
@@ -46,14 +44,14 @@ export const ORDER_CELLS: readonly OrderCell[] = [
 /** Signed in, the settings page (a toast when it cannot open); signed out, the login page. */
 export function openUserCard(signedIn: boolean, nav: Navigator = hostNavigate): void {
   if (signedIn) {
-    nav.push(SETTINGS_ROUTE, { fail: () => showToast({ title: PROFILE_OPEN_FAILED, icon: 'none' }) });
-  } else nav.push(LOGIN_ROUTE);
+    nav.push(ROUTE.settings, { fail: () => showToast({ title: PROFILE_OPEN_FAILED, icon: 'none' }) });
+  } else nav.push(ROUTE.login);
 }
 
 /** Hands the tab to the order list through the store and opens it; signed out, the login page. */
 export function openOrderList(tab: OrderTab, signedIn: boolean, nav: Navigator = hostNavigate): void {
   if (!signedIn) {
-    nav.push(LOGIN_ROUTE);
+    nav.push(ROUTE.login);
     return;
   }
   try {
@@ -61,5 +59,5 @@ export function openOrderList(tab: OrderTab, signedIn: boolean, nav: Navigator =
   } catch {
     // the list then opens on its own first tab
   }
-  nav.push(ORDER_ROUTE);
+  nav.push(ROUTE.order);
 }

@@ -1,11 +1,12 @@
 import { createSheet } from '../../styles/scale';
 import { BRAND } from '../../styles/global';
+import { COLOR } from '../../styles/tokens';
 
 /** The chosen look of an avoidance tag. */
 export const AVOID_COLOUR = '#d9534f';
 
 export const styles = createSheet({
-  page: { flex: 1, minHeight: '100%', backgroundColor: '#f5f5f5' },
+  page: { flex: 1, minHeight: '100%', backgroundColor: COLOR.page },
   scroll: { flex: 1 },
   content: { padding: 12, paddingBottom: 32 },
 
@@ -13,14 +14,14 @@ export const styles = createSheet({
     fontSize: 13,
     lineHeight: 20,
     color: '#8a5a00',
-    backgroundColor: '#fff8e6',
+    backgroundColor: COLOR.warningSoft,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
     marginBottom: 12,
   },
 
-  card: { backgroundColor: '#ffffff', borderRadius: 10, padding: 14, marginBottom: 12 },
+  card: { backgroundColor: COLOR.white, borderRadius: 10, padding: 14, marginBottom: 12 },
   cardHead: {
     display: 'flex',
     flexDirection: 'row',
@@ -28,7 +29,7 @@ export const styles = createSheet({
     justifyContent: 'space-between',
     marginBottom: 10,
   },
-  cardTitle: { fontSize: 16, fontWeight: 'bold', color: '#1a1a1a' },
+  cardTitle: { fontSize: 16, fontWeight: 'bold', color: COLOR.text },
   addLink: { fontSize: 13, color: BRAND },
 
   tags: { display: 'flex', flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
@@ -41,19 +42,19 @@ export const styles = createSheet({
     borderRadius: 16,
     borderWidth: 1,
     borderStyle: 'solid',
-    borderColor: '#dddddd',
-    backgroundColor: '#ffffff',
+    borderColor: COLOR.border,
+    backgroundColor: COLOR.white,
   },
   customTag: { paddingRight: 8 },
-  tagText: { fontSize: 14, color: '#333333' },
-  tagTextOn: { color: '#ffffff' },
-  remove: { marginLeft: 6, fontSize: 12, color: '#ffffff' },
+  tagText: { fontSize: 14, color: COLOR.textStrong },
+  tagTextOn: { color: COLOR.white },
+  remove: { marginLeft: 6, fontSize: 12, color: COLOR.white },
 
   customRow: {
     display: 'flex',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: COLOR.white,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 8,
@@ -64,13 +65,13 @@ export const styles = createSheet({
     minWidth: 0,
     height: 36,
     fontSize: 14,
-    color: '#1a1a1a',
-    backgroundColor: '#f5f5f5',
+    color: COLOR.text,
+    backgroundColor: COLOR.page,
     borderRadius: 6,
     paddingHorizontal: 10,
   },
   rowConfirm: { marginLeft: 12, fontSize: 14, color: BRAND, fontWeight: '600' },
-  rowCancel: { marginLeft: 12, fontSize: 14, color: '#999999' },
+  rowCancel: { marginLeft: 12, fontSize: 14, color: COLOR.textFaint },
 
   save: {
     display: 'flex',
@@ -82,5 +83,5 @@ export const styles = createSheet({
     backgroundColor: BRAND,
     marginTop: 8,
   },
-  saveText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  saveText: { color: COLOR.white, fontSize: 16, fontWeight: '600' },
 });

@@ -3,18 +3,20 @@
  * avoid, built-in tags and tags of their own, saved to the service for its
  * recommendations and kept as a local copy in the store.
  */
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
-import { useLoad, usePageScope, useUnload } from '../../host/router/lifecycle';
+import { useLoad, usePageScope } from '../../host/router/lifecycle';
 import { navigate } from '../../host/router';
 import { showModal, showToast } from '../../host/feedback';
 import { api } from '../../services/api';
 import { getToken } from '../../services/request';
 import { storeGet, storeSet } from '../../services/storage';
-import { LOGIN_ROUTE } from '../../components/loginPrompt';
 import { useDeparture } from '../../components/useDeparture';
+import { failureOf, usePageResource } from '../../components/usePageResource';
+import { useGuardedAction } from '../../components/useGuardedAction';
+import { ROUTE } from '../../lib/routes';
 import { AVOID_TAGS, CUISINE_TAGS, type TasteTag } from '../../lib/tasteTags';
-import { BRAND } from '../../styles/global';
+import { COLOR } from '../../styles/tokens';
 import {
   addCustomTag,
   buildSaveBody,
@@ -38,20 +40,18 @@ const LEAVE_MS = 1300;
 const SAVED_TOAST_MS = 1500;
 
 const CARDS: ReadonlyArray<{ side: TasteSide; title: string; tags: readonly TasteTag[]; colour: string }> = [
-  { side: 'cuisines', title: '口味偏好', tags: CUISINE_TAGS, colour: BRAND },
+  { side: 'cuisines', title: '口味偏好', tags: CUISINE_TAGS, colour: COLOR.brand },
   { side: 'avoids', title: '饮食禁忌', tags: AVOID_TAGS, colour: AVOID_COLOUR },
 ];
 const PLACEHOLDER: Record<TasteSide, string> = { cuisines: '如：麻辣香锅', avoids: '如：香菜' };
 
 export default function ProfileEditPage() {
   const scope = usePageScope();
-  const alive = useRef(true);
   const leaveLater = useDeparture();
   const [taste, setTasteState] = useState<TasteState>(EMPTY_STATE);
   const tasteRef = useRef<TasteState>(EMPTY_STATE);
   const [openSide, setOpenSide] = useState<TasteSide | null>(null);
   const [field, setField] = useState('');
-  const [saving, setSaving] = useState(false);
 
   // Taps read and write the latest state at once, so quick taps build on each other.
   const setTaste = (next: TasteState) => {
@@ -59,23 +59,29 @@ export default function ProfileEditPage() {
     setTasteState(next);
   };
 
-  const loadTasteProfile = async () => {
+  // the service's profile replaces the local copy once it is in
+  const service = usePageResource<TasteState>(
+    async () => {
+      const [profile, cuisineVocab, avoidVocab] = await Promise.all([
+        api.getUserTasteProfile(),
+        api.getPreferenceVocab(),
+        api.getAvoidanceVocab(),
+      ]);
+      if (profile.code !== 0) return failureOf(profile);
+      const vocab = (res: typeof cuisineVocab) => (res.code === 0 ? res.data : []);
+      return stateFromService(profile.data, vocab(cuisineVocab), vocab(avoidVocab));
+    },
+    [],
+    { auto: false },
+  );
+  useEffect(() => {
+    if (service.data) setTaste(service.data);
+  }, [service.data]);
+
+  useLoad(() => {
     if (scope) scope.router.setTitle(TITLE, scope.page);
     setTaste(stateFromLocal(storeGet(USER_PROFILE_KEY)));
-    if (!getToken()) return;
-    const [profile, cuisineVocab, avoidVocab] = await Promise.all([
-      api.getUserTasteProfile(),
-      api.getPreferenceVocab(),
-      api.getAvoidanceVocab(),
-    ]);
-    if (!alive.current || profile.code !== 0) return;
-    const vocab = (res: typeof cuisineVocab) => (res.code === 0 ? res.data : []);
-    setTaste(stateFromService(profile.data, vocab(cuisineVocab), vocab(avoidVocab)));
-  };
-
-  useLoad(() => void loadTasteProfile());
-  useUnload(() => {
-    alive.current = false;
+    if (getToken()) void service.reload();
   });
 
   const toggle = (side: TasteSide, id: string | number) => {
@@ -111,7 +117,25 @@ export default function ProfileEditPage() {
     });
   };
 
+  const save = useGuardedAction(async (current: TasteState) => {
+    const res = await api.saveTasteProfile(buildSaveBody(current));
+    if (!service.alive()) return;
+    if (res.code !== 0) {
+      showToast({ title: res.message || '保存失败，可稍后重试', icon: 'none' });
+      return;
+    }
+    const copy = localCopyAfterSave(current, res.data);
+    try {
+      storeSet(USER_PROFILE_KEY, copy);
+    } catch {
+      // the service holds the profile; the local copy only speeds up the next opening
+    }
+    showToast({ title: '画像已保存', icon: 'success', duration: SAVED_TOAST_MS });
+    leaveLater(LEAVE_MS, () => navigate.back(1));
+  });
+
   const submitTasteProfile = async () => {
+    if (save.inFlight()) return;
     const current = tasteRef.current;
     const check = checkSubmit(current);
     if (check.kind === 'empty') {
@@ -132,28 +156,13 @@ export default function ProfileEditPage() {
         title: '提示',
         content: '保存画像需要先登录，是否前往登录？',
         confirmText: '去登录',
-        confirmColor: BRAND,
+        confirmColor: COLOR.brand,
         cancelText: '取消',
       });
-      if (answer.confirm) navigate.push(LOGIN_ROUTE);
+      if (answer.confirm) navigate.push(ROUTE.login);
       return;
     }
-    setSaving(true);
-    const res = await api.saveTasteProfile(buildSaveBody(current));
-    if (!alive.current) return;
-    setSaving(false);
-    if (res.code !== 0) {
-      showToast({ title: res.message || '保存失败，可稍后重试', icon: 'none' });
-      return;
-    }
-    const copy = localCopyAfterSave(current, res.data);
-    try {
-      storeSet(USER_PROFILE_KEY, copy);
-    } catch {
-      // the service holds the profile; the local copy only speeds up the next opening
-    }
-    showToast({ title: '画像已保存', icon: 'success', duration: SAVED_TOAST_MS });
-    leaveLater(LEAVE_MS, () => navigate.back(1));
+    await save.run(current);
   };
 
   return (
@@ -215,7 +224,7 @@ export default function ProfileEditPage() {
               value={field}
               onChangeText={setField}
               placeholder={PLACEHOLDER[openSide]}
-              placeholderTextColor="#bbbbbb"
+              placeholderTextColor={COLOR.textHint}
               maxLength={CUSTOM_TAG_MAX}
             />
             <Text style={s.rowConfirm} onPress={addOwnTag} role="button">
@@ -228,7 +237,7 @@ export default function ProfileEditPage() {
         )}
 
         <Pressable style={s.save} onPress={() => void submitTasteProfile()} role="button" testID="taste-save">
-          <Text style={s.saveText}>{saving ? '保存中…' : '保存画像'}</Text>
+          <Text style={s.saveText}>{save.busy ? '保存中…' : '保存画像'}</Text>
         </Pressable>
       </ScrollView>
     </View>

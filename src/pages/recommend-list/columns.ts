@@ -106,7 +106,3 @@ export function toBlogRow(post: unknown): BlogRow {
     cover: rawCover ? fixImgUrl(rawCover) || rawCover : '',
   };
 }
-
-export function blogDetailUrl(id: unknown): string {
-  return '/pages/blog-detail/index?id=' + encodeURIComponent(String(id ?? ''));
-}

@@ -2,7 +2,7 @@
  * A home column in full: a grid of dishes, products or merchants, and for the
  * themed columns a short list of blog posts of the same theme above it.
  */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useLoad, usePageScope } from '../../host/router/lifecycle';
 import { navigate } from '../../host/router';
@@ -11,13 +11,13 @@ import { LazyImage } from '../../host/controls';
 import { api } from '../../services/api';
 import { storeSet } from '../../services/storage';
 import { CardPicture } from '../../components/CardPicture';
-import { EmptyState } from '../../components/EmptyState';
 import { Price } from '../../components/Price';
-import { MALL_TAB } from '../home/routing';
+import { StateView } from '../../components/StateView';
+import { loadFailed, usePageResource } from '../../components/usePageResource';
 import { productDetailUrl } from '../../lib/productDetail';
+import { blogDetailUrl, ROUTE } from '../../lib/routes';
 import { cx } from '../../styles/global';
 import {
-  blogDetailUrl,
   blogPostsOf,
   BLOG_LIMIT,
   hasBlogColumn,
@@ -35,46 +35,54 @@ import { styles as s } from './index.styles';
 export default function RecommendListPage() {
   const scope = usePageScope();
   const [entry, setEntry] = useState<RecommendListType>(() => recommendEntry(undefined));
-  const [cards, setCards] = useState<RecommendCard[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [posts, setPosts] = useState<BlogRow[]>([]);
+  const column = useRef<RecommendListType>(entry);
 
-  const loadCards = async (column: RecommendListType) => {
-    setLoading(true);
-    const res = column.section
-      ? await api.getRecommendSection(column.section, SECTION_LIMIT)
-      : await api.getHomeData();
-    if (res.code === 0) {
-      const rows = column.section ? sectionRowsOf(res.data) : homeRowsOf(res.data, column.homeField);
-      setCards(cardsOf(rows, column.kind));
-    } else {
-      showToast({ title: '加载失败', icon: 'none' });
-    }
-    setLoading(false);
-  };
+  // a failed load keeps the cards shown before
+  const list = usePageResource<RecommendCard[]>(
+    async () => {
+      const c = column.current;
+      const res = c.section
+        ? await api.getRecommendSection(c.section, SECTION_LIMIT)
+        : await api.getHomeData();
+      if (res.code !== 0) {
+        if (list.alive()) showToast({ title: '加载失败', icon: 'none' });
+        return loadFailed();
+      }
+      return cardsOf(c.section ? sectionRowsOf(res.data) : homeRowsOf(res.data, c.homeField), c.kind);
+    },
+    [],
+    { auto: false },
+  );
+  const cards = list.data ?? [];
 
-  const loadBlogs = async (category: string) => {
-    const res = await api.getBlogs({ category, limit: BLOG_LIMIT });
-    if (res.code === 0) setPosts(blogPostsOf(res.data).map(toBlogRow));
-  };
+  const blogs = usePageResource<BlogRow[]>(
+    async () => {
+      const res = await api.getBlogs({ category: column.current.title, limit: BLOG_LIMIT });
+      return res.code === 0 ? blogPostsOf(res.data).map(toBlogRow) : loadFailed();
+    },
+    [],
+    { auto: false },
+  );
+  const posts = blogs.data ?? [];
 
   useLoad((query) => {
-    const column = recommendEntry(query.type);
-    setEntry(column);
+    const chosen = recommendEntry(query.type);
+    column.current = chosen;
+    setEntry(chosen);
     try {
-      scope?.router.setTitle(column.title, scope.page);
+      scope?.router.setTitle(chosen.title, scope.page);
     } catch {
       // the heading still shows the title
     }
-    void loadCards(column);
-    if (hasBlogColumn(query.type)) void loadBlogs(column.title);
+    void list.reload();
+    if (hasBlogColumn(query.type)) void blogs.reload();
   });
 
   const openCard = (card: RecommendCard) => {
     if (!hasId(card)) return;
     if (card.kind === 'merchant') {
       storeSet('pendingSearchKeyword', card.name);
-      navigate.switchTab(MALL_TAB);
+      navigate.switchTab(ROUTE.mall);
       return;
     }
     navigate.push(productDetailUrl(card.id, card.detailType));
@@ -93,7 +101,7 @@ export default function RecommendListPage() {
             <Pressable
               key={`${String(p.id)}#${i}`}
               style={s.blogRow}
-              onPress={() => navigate.push(blogDetailUrl(p.id))}
+              onPress={() => navigate.push(blogDetailUrl(String(p.id ?? '')))}
               testID="recommend-blog"
             >
               <View style={s.blogText}>
@@ -113,13 +121,13 @@ export default function RecommendListPage() {
         </View>
       )}
 
-      {cards.length === 0 ? (
-        loading ? (
-          <Text style={s.loading}>加载中...</Text>
-        ) : (
-          <EmptyState text="暂无内容" />
-        )
-      ) : (
+      <StateView
+        status={list.status === 'failed' ? 'ready' : list.status}
+        empty={cards.length === 0}
+        keepContent
+        emptyText="暂无内容"
+        loadingText="加载中..."
+      >
         <View style={[cx('product-grid'), s.grid]}>
           {cards.map((c, i) => (
             <Pressable
@@ -153,7 +161,7 @@ export default function RecommendListPage() {
             </Pressable>
           ))}
         </View>
-      )}
+      </StateView>
     </View>
   );
 }

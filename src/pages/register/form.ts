@@ -3,7 +3,7 @@
  * code request and of the form in the order the page runs them, and the body
  * of the registration request.
  */
-import { PHONE_PATTERN } from '../login/form';
+import { PHONE_PATTERN } from '../../lib/mobile';
 import type { RouteQuery } from '../../host/router';
 
 export const REGISTER_SMS_SCENE = 'login';

@@ -1,14 +1,16 @@
 import { createSheet } from '../../styles/scale';
+import { SIGN_IN_PAGE } from '../../components/signInFrame';
 import { BRAND } from '../../styles/global';
+import { COLOR } from '../../styles/tokens';
 
 export const styles = createSheet({
-  page: { flex: 1, minHeight: '100%', backgroundColor: '#ffffff', paddingHorizontal: 24, paddingBottom: 32 },
+  page: SIGN_IN_PAGE,
 
   // logo area and banner
   logo: { alignItems: 'center', paddingTop: 32, paddingBottom: 20 },
   logoGlyph: { fontSize: 48 },
-  logoTitle: { marginTop: 10, fontSize: 22, fontWeight: 'bold', color: '#1a1a1a' },
-  logoLine: { marginTop: 6, fontSize: 13, color: '#999999' },
+  logoTitle: { marginTop: 10, fontSize: 22, fontWeight: 'bold', color: COLOR.text },
+  logoLine: { marginTop: 6, fontSize: 13, color: COLOR.textFaint },
   banner: {
     backgroundColor: BRAND,
     borderRadius: 12,
@@ -17,22 +19,7 @@ export const styles = createSheet({
     marginBottom: 20,
     alignItems: 'center',
   },
-  bannerText: { color: '#ffffff', fontSize: 20, fontWeight: 'bold' },
-
-  // input rows
-  row: {
-    display: 'flex',
-    alignItems: 'center',
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: '#f5f5f5',
-    paddingHorizontal: 18,
-    marginBottom: 14,
-  },
-  rowIcon: { fontSize: 18, marginRight: 10 },
-  input: { flex: 1, minWidth: 0, height: 48, fontSize: 15, color: '#1a1a1a' },
-  eye: { paddingLeft: 10, height: 48, justifyContent: 'center' },
-  eyeText: { fontSize: 18 },
+  bannerText: { color: COLOR.white, fontSize: 20, fontWeight: 'bold' },
 
   // the code button: brand text on a light tint, grey while counting down
   codeButton: {
@@ -40,11 +27,11 @@ export const styles = createSheet({
     borderRadius: 16,
     paddingHorizontal: 12,
     justifyContent: 'center',
-    backgroundColor: '#fff5ef',
+    backgroundColor: COLOR.brandSoft,
   },
   codeButtonText: { fontSize: 13, color: BRAND },
-  codeButtonBusy: { backgroundColor: '#f5f5f5' },
-  codeButtonBusyText: { color: '#bbb' },
+  codeButtonBusy: { backgroundColor: COLOR.page },
+  codeButtonBusyText: { color: COLOR.textHint },
 
   // the submit button
   button: {
@@ -54,13 +41,12 @@ export const styles = createSheet({
     height: 48,
     borderRadius: 24,
     marginTop: 10,
+    marginHorizontal: 0,
     backgroundColor: BRAND,
   },
-  buttonText: { color: '#ffffff', fontSize: 17, fontWeight: '600' },
-  spinner: { marginRight: 8 },
-  disabled: { opacity: 0.6 },
+  buttonText: { color: COLOR.white, fontSize: 17, fontWeight: '600' },
 
   footer: { display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: 28 },
-  footerText: { fontSize: 14, color: '#666666' },
+  footerText: { fontSize: 14, color: COLOR.textMuted },
   link: { color: BRAND, fontSize: 14 },
 });

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { HttpHandler } from 'msw';
 import { appWithPages, flush, renderPage, type PageSetup } from '../../../test/harness';
-import { calls, offline, ok, reply } from '../../../test/msw';
+import { calls, http, HttpResponse, offline, ok, reply } from '../../../test/msw';
+import { BASE_URL } from '../../services/request';
 import { getRouter, navigate } from '../../host/router';
 import { storeGet } from '../../services/storage';
 import RegisterPage from './index';
@@ -270,6 +271,41 @@ describe('registering', () => {
     await wait(2000);
     expect(stack()).toEqual([REGISTER]);
   });
+
+  it.each([
+    ['signed in', ok('post', '/public/login', { token: 'tok-new', user: newUser }), '注册成功'],
+    [
+      'left to the login page',
+      reply('post', '/public/login', { code: 400, message: 'x' }),
+      '注册成功，请登录',
+    ],
+  ])(
+    '%s: the button stays disabled until the page has left, a tap meanwhile sends nothing',
+    async (_n, login, text) => {
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      const slowRegister = http.post(BASE_URL + '/api/public/register', async () => {
+        await gate;
+        return HttpResponse.json({ code: 0, data: { user: newUser }, message: 'ok' });
+      });
+      await openFromLogin({ replies: [slowRegister, login] });
+      fill();
+      await tap(page().getByText('注 册'));
+      await act(async () => release());
+      await flush();
+      expect(toast()).toHaveTextContent(text);
+      for (const ms of [0, 700, 700]) {
+        await wait(ms);
+        await tap(screen.getByTestId('register-submit'));
+      }
+      expect(screen.getByTestId('register-submit')).toHaveAttribute('aria-disabled', 'true');
+      expect(apiCalls('/public/register')).toHaveLength(1);
+      expect(apiCalls('/public/login')).toHaveLength(1);
+      await wait(100);
+      expect(stack()).toEqual([LOGIN]);
+      expect(apiCalls('/public/register')).toHaveLength(1);
+    },
+  );
 
   it('leaving during the success toast drops the departure', async () => {
     await openFromLogin({ replies: signUp() });

@@ -2,15 +2,18 @@
  * The registration page: phone and password, with an optional SMS code,
  * nickname and invite code; a new account is signed in at once.
  */
-import { useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 import { useLoad } from '../../host/router/lifecycle';
 import { showModal, showToast } from '../../host/feedback';
 import { api } from '../../services/api';
 import { storeGet, storeSet } from '../../services/storage';
 import { PRODUCT_SLOGAN } from '../../services/settings';
+import { IconField, PasswordToggle, PrimaryButton } from '../../components/form';
 import { useCountdown } from '../../components/useCountdown';
 import { useDeparture } from '../../components/useDeparture';
+import { useGuardedAction } from '../../components/useGuardedAction';
+import { backToLogin, leaveSignedIn } from '../../components/signInNavigation';
 import {
   checkCodeRequest,
   checkRegistration,
@@ -20,65 +23,27 @@ import {
   SMS_CODE_LENGTH,
   type RegisterFields,
 } from './form';
-import { backToLogin, leaveSignedIn, readAutoSignIn, startRegisteredSession } from './signup';
+import { readAutoSignIn, startRegisteredSession } from './signup';
 import { styles as s } from './index.styles';
 
 const CODE_SECONDS = 60;
 const SENT_TOAST_MS = 2000;
 const SUCCESS_MS = 1500;
-/** Shown while a password is visible / masked. */
-const EYE_OPEN = '👁';
-const EYE_MASKED = '\u{1F441}\u200D\u{1F5E8}';
 
 const EMPTY: RegisterFields = { phone: '', code: '', password: '', confirm: '', nickname: '', invite: '' };
-
-function Row({ icon, children }: { icon: string; children: ReactNode }) {
-  return (
-    <View style={s.row}>
-      <Text style={s.rowIcon}>{icon}</Text>
-      {children}
-    </View>
-  );
-}
-
-function EyeToggle({ visible, onPress, testID }: { visible: boolean; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      style={s.eye}
-      onPress={onPress}
-      role="button"
-      aria-label={visible ? '隐藏密码' : '显示密码'}
-      testID={testID}
-    >
-      <Text style={s.eyeText}>{visible ? EYE_OPEN : EYE_MASKED}</Text>
-    </Pressable>
-  );
-}
 
 export default function RegisterPage() {
   const [fields, setFields] = useState<RegisterFields>(EMPTY);
   const [shown, setShown] = useState({ password: false, confirm: false });
-  const [sending, setSendingState] = useState(false);
-  const [submitting, setSubmittingState] = useState(false);
-  const sendingRef = useRef(false);
-  const submittingRef = useRef(false);
   const countdown = useCountdown(CODE_SECONDS);
   const leaveLater = useDeparture();
 
-  const field = (name: keyof RegisterFields) => ({
+  const field = (name: keyof RegisterFields, label: string, icon: string) => ({
+    label,
+    icon,
     value: fields[name],
     onChangeText: (text: string) => setFields((f) => ({ ...f, [name]: text })),
-    style: s.input,
-    placeholderTextColor: '#bbbbbb',
   });
-  const setSending = (on: boolean) => {
-    sendingRef.current = on;
-    setSendingState(on);
-  };
-  const setSubmitting = (on: boolean) => {
-    submittingRef.current = on;
-    setSubmittingState(on);
-  };
 
   useLoad((query) => {
     const { invite, keep } = inviteOnOpen(query, storeGet('inviteCode'));
@@ -86,17 +51,15 @@ export default function RegisterPage() {
     if (invite) setFields((f) => ({ ...f, invite }));
   });
 
-  const sendRegisterCode = async () => {
-    if (sendingRef.current || countdown.running) return;
+  const sendCode = useGuardedAction(async () => {
+    if (countdown.running) return;
     const check = checkCodeRequest(fields.phone);
     if (!check.ok) {
       showToast({ title: check.message, icon: 'none' });
       return;
     }
-    setSending(true);
     const res = await api.smsSendCode(check.phone, REGISTER_SMS_SCENE);
     if (res.code !== 0) {
-      setSending(false);
       void showModal({
         title: '验证码发送失败',
         content: codeFailureText(res.message),
@@ -108,28 +71,25 @@ export default function RegisterPage() {
     showToast({ title: '验证码已发送', icon: 'success', duration: SENT_TOAST_MS });
     // the running count-down keeps the button busy from here on
     countdown.start();
-    setSending(false);
-  };
+  });
 
-  const submitRegistration = async () => {
-    if (submittingRef.current) return;
+  const submit = useGuardedAction(async () => {
     const check = checkRegistration(fields);
     if (!check.ok) {
       showToast({ title: check.message, icon: 'none' });
       return;
     }
     const { request } = check;
-    setSubmitting(true);
     const res = await api.register(request);
     if (res.code !== 0) {
-      setSubmitting(false);
       showToast({ title: res.message || '注册失败', icon: 'none' });
       return;
     }
+    // the account exists now: a second tap before the page has left must not send it again
+    submit.hold();
     const signIn = readAutoSignIn(await api.login(request.phone, request.password));
-    setSubmitting(false);
     if (!signIn) {
-      // the account exists; signing in is left to the login page
+      // signing in is left to the login page
       showToast({ title: '注册成功，请登录', icon: 'success', duration: SUCCESS_MS });
       leaveLater(SUCCESS_MS, backToLogin);
       return;
@@ -137,9 +97,9 @@ export default function RegisterPage() {
     startRegisteredSession(signIn, request.promo_code !== undefined);
     showToast({ title: '注册成功', icon: 'success', duration: SUCCESS_MS });
     leaveLater(SUCCESS_MS, leaveSignedIn);
-  };
+  });
 
-  const codeBusy = sending || countdown.running;
+  const codeBusy = sendCode.busy || countdown.running;
 
   return (
     <View style={s.page}>
@@ -152,67 +112,67 @@ export default function RegisterPage() {
         <Text style={s.bannerText}>{PRODUCT_SLOGAN}</Text>
       </View>
 
-      <Row icon="📱">
-        <TextInput {...field('phone')} placeholder="请输入手机号" keyboardType="numeric" maxLength={11} />
-      </Row>
-      <Row icon={'\u2709\uFE0F'}>
-        <TextInput
-          {...field('code')}
-          placeholder="短信验证码（开通前可留空）"
-          keyboardType="numeric"
-          maxLength={SMS_CODE_LENGTH}
-        />
-        <Pressable
-          style={[s.codeButton, codeBusy && s.codeButtonBusy]}
-          onPress={() => void sendRegisterCode()}
-          disabled={codeBusy}
-          role="button"
-          aria-disabled={codeBusy}
-          testID="register-code"
-        >
-          <Text style={[s.codeButtonText, codeBusy && s.codeButtonBusyText]}>
-            {codeBusy ? `${countdown.seconds}s后重试` : '获取验证码'}
-          </Text>
-        </Pressable>
-      </Row>
-      <Row icon="🔒">
-        <TextInput
-          {...field('password')}
-          placeholder="请输入密码（至少6位）"
-          secureTextEntry={!shown.password}
-        />
-        <EyeToggle
-          visible={shown.password}
-          onPress={() => setShown((v) => ({ ...v, password: !v.password }))}
-          testID="register-password-toggle"
-        />
-      </Row>
-      <Row icon="🔒">
-        <TextInput {...field('confirm')} placeholder="请再次输入密码" secureTextEntry={!shown.confirm} />
-        <EyeToggle
-          visible={shown.confirm}
-          onPress={() => setShown((v) => ({ ...v, confirm: !v.confirm }))}
-          testID="register-confirm-toggle"
-        />
-      </Row>
-      <Row icon="😊">
-        <TextInput {...field('nickname')} placeholder="昵称（不填自动生成，可后改）" />
-      </Row>
-      <Row icon="🎁">
-        <TextInput {...field('invite')} placeholder="邀请码（选填，好友下单您得奖励金）" />
-      </Row>
+      <IconField
+        {...field('phone', '手机号', '📱')}
+        placeholder="请输入手机号"
+        keyboardType="numeric"
+        maxLength={11}
+      />
+      <IconField
+        {...field('code', '短信验证码', '\u2709\uFE0F')}
+        placeholder="短信验证码（开通前可留空）"
+        keyboardType="numeric"
+        maxLength={SMS_CODE_LENGTH}
+        trailing={
+          <Pressable
+            style={[s.codeButton, codeBusy && s.codeButtonBusy]}
+            onPress={() => void sendCode.run()}
+            disabled={codeBusy}
+            role="button"
+            aria-disabled={codeBusy}
+            testID="register-code"
+          >
+            <Text style={[s.codeButtonText, codeBusy && s.codeButtonBusyText]}>
+              {codeBusy ? `${countdown.seconds}s后重试` : '获取验证码'}
+            </Text>
+          </Pressable>
+        }
+      />
+      <IconField
+        {...field('password', '密码', '🔒')}
+        placeholder="请输入密码（至少6位）"
+        secure={!shown.password}
+        trailing={
+          <PasswordToggle
+            visible={shown.password}
+            onToggle={() => setShown((v) => ({ ...v, password: !v.password }))}
+            testID="register-password-toggle"
+          />
+        }
+      />
+      <IconField
+        {...field('confirm', '确认密码', '🔒')}
+        placeholder="请再次输入密码"
+        secure={!shown.confirm}
+        trailing={
+          <PasswordToggle
+            visible={shown.confirm}
+            onToggle={() => setShown((v) => ({ ...v, confirm: !v.confirm }))}
+            testID="register-confirm-toggle"
+          />
+        }
+      />
+      <IconField {...field('nickname', '昵称', '😊')} placeholder="昵称（不填自动生成，可后改）" />
+      <IconField {...field('invite', '邀请码', '🎁')} placeholder="邀请码（选填，好友下单您得奖励金）" />
 
-      <Pressable
-        style={[s.button, submitting && s.disabled]}
-        onPress={() => void submitRegistration()}
-        disabled={submitting}
-        role="button"
-        aria-disabled={submitting}
+      <PrimaryButton
+        title="注 册"
+        busy={submit.busy}
+        onPress={() => void submit.run()}
+        style={s.button}
+        textStyle={s.buttonText}
         testID="register-submit"
-      >
-        {submitting && <ActivityIndicator color="#ffffff" size="small" style={s.spinner} />}
-        <Text style={s.buttonText}>注 册</Text>
-      </Pressable>
+      />
 
       <View style={s.footer}>
         <Text style={s.footerText}>已有账号？</Text>

@@ -5,11 +5,8 @@
 import type { LoginReply } from '../../services/api';
 import { setToken, type ApiResult } from '../../services/request';
 import { storeRemove, storeSet } from '../../services/storage';
-import { navigate } from '../../host/router';
 import { asRow } from '../../lib/records';
-import { LOGIN_ROUTE } from '../../components/loginPrompt';
-import { readPhoneLogin, type SignIn } from '../login/session';
-import { HOME_ROUTE } from '../login/navigation';
+import { readPhoneLogin, type SignIn } from '../../services/signIn';
 
 /**
  * The sign-in that follows a registration: the record as the phone sign-in
@@ -35,16 +32,4 @@ export function startRegisteredSession({ record, token }: SignIn, sentInvite: bo
   } catch {
     // the token alone still signs in
   }
-}
-
-/** Back to the page below; as the only page, the login page takes this one's place. */
-export function backToLogin(): void {
-  if (navigate.depth() > 1) navigate.back(1);
-  else navigate.replace(LOGIN_ROUTE);
-}
-
-/** Signed in: back to the page below, else the home tab. */
-export function leaveSignedIn(): void {
-  if (navigate.depth() > 1) navigate.back(1, { fail: () => navigate.switchTab(HOME_ROUTE) });
-  else navigate.switchTab(HOME_ROUTE);
 }

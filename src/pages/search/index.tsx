@@ -4,7 +4,7 @@
  */
 import { useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
-import { useLoad, useUnload } from '../../host/router/lifecycle';
+import { useLoad } from '../../host/router/lifecycle';
 import { navigate } from '../../host/router';
 import { showModal, showToast } from '../../host/feedback';
 import { storeGet, storeRemove, storeSet } from '../../services/storage';
@@ -12,8 +12,9 @@ import { Price } from '../../components/Price';
 import { CardPicture } from '../../components/CardPicture';
 import { PLATE_EMOJI } from '../../components/EmptyState';
 import { productDetailUrl } from '../../lib/productDetail';
-import { latestGuard } from '../../lib/latest';
+import { usePageResource } from '../../components/usePageResource';
 import { cx } from '../../styles/global';
+import { COLOR } from '../../styles/tokens';
 import {
   findProducts,
   historyOf,
@@ -30,17 +31,17 @@ const openProduct = (id: unknown) => navigate.push(productDetailUrl(id, 'auto'))
 export default function SearchPage() {
   const [text, setText] = useState('');
   const [searched, setSearched] = useState(false);
-  const [searching, setSearching] = useState(false);
-  const [results, setResults] = useState<SearchResultCard[]>([]);
   const [history, setHistory] = useState<string[]>([]);
-  const alive = useRef(true);
+  const keywordNow = useRef('');
   // only the search started last shows its products
-  const searches = useRef(latestGuard()).current;
+  const found = usePageResource<SearchResultCard[]>(() => findProducts(keywordNow.current), [], {
+    auto: false,
+    clearOnReload: true,
+  });
+  const searching = found.status === 'loading';
+  const results = found.data ?? [];
 
   useLoad(() => setHistory(historyOf(storeGet(SEARCH_HISTORY_KEY))));
-  useUnload(() => {
-    alive.current = false;
-  });
 
   const search = async (word: string) => {
     const keyword = word.trim();
@@ -52,23 +53,16 @@ export default function SearchPage() {
     storeSet(SEARCH_HISTORY_KEY, next);
     setHistory(next);
 
-    const isLatest = searches.begin();
+    keywordNow.current = keyword;
     setSearched(true);
-    setSearching(true);
-    setResults([]);
-    const found = await findProducts(keyword);
-    if (!isLatest() || !alive.current) return;
-    setResults(found);
-    setSearching(false);
+    await found.reload();
   };
 
   const type = (value: string) => {
     setText(value);
     if (value !== '') return;
-    searches.begin(); // a search still under way no longer shows
+    found.setData([]); // a search still under way no longer shows
     setSearched(false);
-    setSearching(false);
-    setResults([]);
   };
 
   const searchWord = (word: string) => {
@@ -94,7 +88,7 @@ export default function SearchPage() {
             onChangeText={type}
             onSubmitEditing={() => void search(text)}
             placeholder="搜索商品、美食"
-            placeholderTextColor="#999999"
+            placeholderTextColor={COLOR.textFaint}
             returnKeyType="search"
             autoFocus
             maxLength={140}

@@ -1,11 +1,12 @@
 import { createSheet } from '../../styles/scale';
 import { BRAND } from '../../styles/global';
+import { COLOR } from '../../styles/tokens';
 
 const AVATAR = 48;
 
 export const styles = createSheet({
-  page: { flex: 1, position: 'relative', backgroundColor: '#f5f5f5' },
-  card: { backgroundColor: '#ffffff', marginHorizontal: 12, marginTop: 12, borderRadius: 10 },
+  page: { flex: 1, position: 'relative', backgroundColor: COLOR.page },
+  card: { backgroundColor: COLOR.white, marginHorizontal: 12, marginTop: 12, borderRadius: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -13,17 +14,17 @@ export const styles = createSheet({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  rowLine: { borderTopWidth: 1, borderTopColor: '#f2f2f2' },
-  label: { flex: 1, fontSize: 15, color: '#1a1a1a' },
+  rowLine: { borderTopWidth: 1, borderTopColor: COLOR.line },
+  label: { flex: 1, fontSize: 15, color: COLOR.text },
   logoutLabel: { flex: 1, fontSize: 15, color: BRAND },
-  value: { fontSize: 14, color: '#999', marginLeft: 12 },
-  arrow: { fontSize: 18, color: '#cccccc', marginLeft: 6 },
+  value: { fontSize: 14, color: COLOR.textFaint, marginLeft: 12 },
+  arrow: { fontSize: 18, color: COLOR.borderStrong, marginLeft: 6 },
   avatar: {
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
     overflow: 'hidden',
-    backgroundColor: '#eeeeee',
+    backgroundColor: COLOR.lineStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -42,29 +43,29 @@ export const styles = createSheet({
     justifyContent: 'center',
     zIndex: 10,
   },
-  dialog: { width: 300, backgroundColor: '#ffffff', borderRadius: 12, padding: 20 },
-  dialogTitle: { fontSize: 17, fontWeight: 'bold', color: '#1a1a1a', textAlign: 'center' },
+  dialog: { width: 300, backgroundColor: COLOR.white, borderRadius: 12, padding: 20 },
+  dialogTitle: { fontSize: 17, fontWeight: 'bold', color: COLOR.text, textAlign: 'center' },
   input: {
     marginTop: 16,
     height: 42,
     borderWidth: 1,
-    borderColor: '#e5e5e5',
+    borderColor: COLOR.lineStrong,
     borderRadius: 8,
     paddingHorizontal: 12,
     fontSize: 15,
-    color: '#1a1a1a',
+    color: COLOR.text,
   },
   buttons: { flexDirection: 'row', marginTop: 20 },
   cancel: {
     flex: 1,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#f0f0f0',
+    backgroundColor: COLOR.line,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
   },
-  cancelText: { fontSize: 15, color: '#666' },
+  cancelText: { fontSize: 15, color: COLOR.textMuted },
   save: {
     flex: 1,
     height: 40,
@@ -73,5 +74,5 @@ export const styles = createSheet({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  saveText: { fontSize: 15, color: '#ffffff', fontWeight: '600' },
+  saveText: { fontSize: 15, color: COLOR.white, fontWeight: '600' },
 });

@@ -173,6 +173,34 @@ describe('the nickname dialog', () => {
   });
 });
 
+describe('a save answered after signing out', () => {
+  it('writes no record back and takes no second tap meanwhile', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const slow = http.put(BASE_URL + '/api/public/user/info', async () => {
+      await held;
+      return HttpResponse.json({ code: 0, data: {}, message: 'ok' });
+    });
+    await open(signedIn, undefined, [slow]);
+    await editNickname('新名');
+    await tap(page().getByTestId('nickname-save'));
+    expect(puts()).toHaveLength(1);
+    await tap(page().getByTestId('nickname-mask'));
+    await tap(page().getByTestId('settings-logout'));
+    await tap(screen.getByTestId('modal-confirm'));
+    expect(storeGet('userInfo')).toBe('');
+    await act(async () => release());
+    await flush(4);
+    expect(storeGet('userInfo')).toBe('');
+    expect(storeGet('token')).toBe('');
+    expect(toast()).not.toContain('昵称已更新');
+    await act(async () => vi.advanceTimersByTime(1200));
+    expect(getRouter().top()?.route).toBe('/pages/home/index');
+    expect(storeGet('userInfo')).toBe('');
+  });
+});
+
 describe('signing out', () => {
   it('cancelling keeps the session; confirming ends it and lands on the home tab 1200 ms after the toast', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });

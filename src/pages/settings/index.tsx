@@ -2,9 +2,9 @@
  * The settings page: the signed-in user's avatar, nickname and phone, the
  * nickname dialog, the feedback page and signing out.
  */
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
-import { useLoad, useUnload } from '../../host/router/lifecycle';
+import { useLoad } from '../../host/router/lifecycle';
 import { navigate } from '../../host/router';
 import { showModal, showToast } from '../../host/feedback';
 import { LazyImage } from '../../host/controls';
@@ -12,9 +12,11 @@ import { api } from '../../services/api';
 import { clearAllToken, getToken } from '../../services/request';
 import { storeGet, storeRemove, storeSet } from '../../services/storage';
 import { STREAMER_KEYS } from '../../lib/streamer';
-import { LOGIN_ROUTE } from '../../components/loginPrompt';
-import { HOME_TAB } from '../home/routing';
-import { BRAND } from '../../styles/global';
+import { failureOf, usePageResource } from '../../components/usePageResource';
+import { useGuardedAction } from '../../components/useGuardedAction';
+import { useDeparture } from '../../components/useDeparture';
+import { ROUTE } from '../../lib/routes';
+import { COLOR } from '../../styles/tokens';
 import {
   checkNickname,
   EMPTY_PROFILE,
@@ -26,30 +28,35 @@ import {
 } from './profile';
 import { styles as s } from './index.styles';
 
-const FEEDBACK_ROUTE = '/pages/feedback/index';
 const HOME_AFTER_LOGOUT_MS = 1200;
 
 export default function SettingsPage() {
-  const [profile, setProfile] = useState<ShownProfile>(EMPTY_PROFILE);
+  const [stored, setStored] = useState<ShownProfile>(EMPTY_PROFILE);
+  // the nickname saved on this page, shown over what was read
+  const [saved, setSaved] = useState<string | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [draft, setDraft] = useState('');
-  // saves still waiting for their reply ("保存" stays tappable while one runs)
-  const [pendingSaves, setPendingSaves] = useState(0);
-  const homeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const leaveLater = useDeparture();
+
+  // the service's record over the stored one; the reply is shown, not stored
+  const info = usePageResource(
+    async () => {
+      const res = await api.getUserInfo();
+      return res.code === 0 ? { reply: res.data } : failureOf(res);
+    },
+    [],
+    { auto: false },
+  );
+  const read = info.data ? withUserInfoReply(stored, info.data.reply) : stored;
+  const profile = saved === null ? read : { ...read, nickname: saved };
 
   useLoad(() => {
     if (!getToken()) {
-      navigate.push(LOGIN_ROUTE);
+      navigate.push(ROUTE.login);
       return;
     }
-    setProfile(storedProfileOf(storeGet('userInfo')));
-    void api.getUserInfo().then((res) => {
-      if (res.code === 0) setProfile((shown) => withUserInfoReply(shown, res.data));
-    });
-  });
-
-  useUnload(() => {
-    if (homeTimer.current) clearTimeout(homeTimer.current);
+    setStored(storedProfileOf(storeGet('userInfo')));
+    void info.reload();
   });
 
   const openDialog = () => {
@@ -57,21 +64,16 @@ export default function SettingsPage() {
     setDialogOpen(true);
   };
 
-  const saveNickname = async () => {
-    const check = checkNickname(draft);
-    if (!check.ok) {
-      showToast({ title: check.message, icon: 'none' });
-      return;
-    }
-    const { nickname } = check;
-    setPendingSaves((n) => n + 1);
+  const save = useGuardedAction(async (nickname: string) => {
+    const session = getToken();
     const res = await api.updateUserProfile({ nickname });
-    setPendingSaves((n) => n - 1);
+    // signed out (or in as someone else) meanwhile: the reply no longer belongs to the stored record
+    if (!info.alive() || getToken() !== session) return;
     if (res.code !== 0) {
       showToast({ title: res.message || '保存失败', icon: 'none' });
       return;
     }
-    setProfile((shown) => ({ ...shown, nickname }));
+    setSaved(nickname);
     try {
       storeSet('userInfo', withNickname(storeGet('userInfo'), nickname));
     } catch {
@@ -79,18 +81,29 @@ export default function SettingsPage() {
     }
     setDialogOpen(false);
     showToast({ title: '昵称已更新', icon: 'success' });
+  });
+
+  const saveNickname = () => {
+    if (save.inFlight()) return;
+    const check = checkNickname(draft);
+    if (!check.ok) {
+      showToast({ title: check.message, icon: 'none' });
+      return;
+    }
+    void save.run(check.nickname);
   };
 
   const confirmLogout = async () => {
-    const answer = await showModal({ title: '提示', content: '确定要退出登录吗？', confirmColor: BRAND });
+    const answer = await showModal({
+      title: '提示',
+      content: '确定要退出登录吗？',
+      confirmColor: COLOR.brand,
+    });
     if (!answer.confirm) return;
     clearAllToken();
     STREAMER_KEYS.forEach(storeRemove);
     showToast({ title: '已退出登录', icon: 'success' });
-    homeTimer.current = setTimeout(() => {
-      homeTimer.current = null;
-      navigate.switchTab(HOME_TAB);
-    }, HOME_AFTER_LOGOUT_MS);
+    leaveLater(HOME_AFTER_LOGOUT_MS, () => navigate.switchTab(ROUTE.home));
   };
 
   return (
@@ -116,7 +129,7 @@ export default function SettingsPage() {
       <View style={s.card}>
         <SettingRow
           label="意见反馈"
-          onPress={() => navigate.push(FEEDBACK_ROUTE)}
+          onPress={() => navigate.push(ROUTE.feedback)}
           testID="settings-feedback"
         />
         <SettingRow
@@ -137,7 +150,7 @@ export default function SettingsPage() {
               value={draft}
               onChangeText={setDraft}
               placeholder="请输入新昵称"
-              placeholderTextColor="#bbbbbb"
+              placeholderTextColor={COLOR.textHint}
               maxLength={NICKNAME_MAX}
               autoFocus
               testID="nickname-input"
@@ -146,13 +159,8 @@ export default function SettingsPage() {
               <Pressable style={s.cancel} onPress={() => setDialogOpen(false)} role="button">
                 <Text style={s.cancelText}>取消</Text>
               </Pressable>
-              <Pressable
-                style={s.save}
-                onPress={() => void saveNickname()}
-                role="button"
-                testID="nickname-save"
-              >
-                <Text style={s.saveText}>{pendingSaves > 0 ? '保存中...' : '保存'}</Text>
+              <Pressable style={s.save} onPress={saveNickname} role="button" testID="nickname-save">
+                <Text style={s.saveText}>{save.busy ? '保存中...' : '保存'}</Text>
               </Pressable>
             </View>
           </Pressable>

@@ -3,7 +3,7 @@
  * page with the load-more bar.
  */
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useLoad } from '../../host/router/lifecycle';
 import { navigate } from '../../host/router';
 import { showToast } from '../../host/feedback';
@@ -11,9 +11,10 @@ import { api } from '../../services/api';
 import { given } from '../../services/api/define';
 import { useDataSignal } from '../../services/signal';
 import { CardPicture, PictureBadge } from '../../components/CardPicture';
-import { EmptyState } from '../../components/EmptyState';
 import { LoadMoreBar } from '../../components/LoadMoreBar';
 import { Price } from '../../components/Price';
+import { StateView } from '../../components/StateView';
+import { TabBar, uniqueByKey } from '../../components/Tabs';
 import { usePagedList, type PageReply } from '../../components/usePagedList';
 import { productDetailUrl } from '../../lib/productDetail';
 import { cx } from '../../styles/global';
@@ -73,28 +74,33 @@ export default function SignatureListPage() {
   return (
     <View style={s.page} testID="signature-list">
       {categories.length > 0 && (
-        <View style={s.chips}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.chipsRow}>
-            <Chip label="全部" on={selected === ''} onPress={() => choose('')} />
-            {categories.map((c, i) => (
-              <Chip
-                key={`${c.name}#${i}`}
-                label={chipLabel(c)}
-                on={selected === c.name}
-                onPress={() => choose(c.name)}
-              />
-            ))}
-          </ScrollView>
-        </View>
+        <TabBar
+          label="招牌菜分类"
+          scroll
+          fit
+          items={uniqueByKey([
+            { key: '', label: '全部' },
+            ...categories.map((c) => ({ key: c.name, label: chipLabel(c) })),
+          ])}
+          value={selected}
+          onChange={choose}
+          style={s.chips}
+          contentStyle={s.chipsRow}
+          itemStyle={s.chip}
+          activeItemStyle={s.chipOn}
+          textStyle={s.chipText}
+          activeTextStyle={s.chipTextOn}
+          indicatorStyle={null}
+        />
       )}
 
-      {list.items.length === 0 ? (
-        list.loading ? (
-          <Text style={s.loading}>加载中...</Text>
-        ) : (
-          <EmptyState text="暂无招牌菜" />
-        )
-      ) : (
+      <StateView
+        status={list.loading ? 'loading' : 'ready'}
+        empty={list.items.length === 0}
+        keepContent
+        emptyText="暂无招牌菜"
+        loadingText="加载中..."
+      >
         <>
           <View style={[cx('product-grid'), s.grid]}>
             {list.items.map((c, i) => (
@@ -136,15 +142,7 @@ export default function SignatureListPage() {
             onPress={() => void follow(list.loadMore())}
           />
         </>
-      )}
+      </StateView>
     </View>
-  );
-}
-
-function Chip({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
-  return (
-    <Pressable style={[s.chip, on && s.chipOn]} onPress={onPress} aria-selected={on} role="tab">
-      <Text style={[s.chipText, on && s.chipTextOn]}>{label}</Text>
-    </Pressable>
   );
 }

@@ -15,7 +15,7 @@ import {
   RETRY_TIMEOUT_TEXT,
   TIMEOUT_TEXT,
   TOKEN_SYNCED_TEXT,
-} from './index';
+} from '../../components/WebViewHostPage';
 
 const WEB_VIEW = '/pages/web-view/index';
 const exact = { normalizer: (t: string) => t };

@@ -1,2 +1,2 @@
-/** "/pages/webview/view": the web view host page under the tab's configuration. */
-export { default } from './index';
+/** The web view host page under the tab's configuration. */
+export { default } from '../../components/WebViewHostPage';

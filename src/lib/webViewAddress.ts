@@ -3,58 +3,10 @@
  * rewrite of the service's own hosts onto the default origin, and the session
  * parameters given only to the service's own pages.
  */
-import { BASE_URL, DEFAULT_ORIGIN } from '../../services/request';
-import { OWN_HOSTS } from '../../services/settings';
+import { isOwnAddress, ownHosts, rewriteOwnHost, type OwnHosts } from './ownHosts';
 
 export const DEFAULT_PAGE_PATH = '/web/tutorial.html';
 export const DEFAULT_TITLE = '味岚美食完整版';
-
-/** The service's own hosts: exact origins, and host names of any scheme and port. */
-export interface OwnHosts {
-  /** The default origin, used for rewritten addresses. */
-  defaultOrigin: string;
-  /** "scheme://host[:port]" as the browser writes an origin. */
-  origins: readonly string[];
-  hostNames: readonly string[];
-}
-
-function originOf(address: string): string | null {
-  try {
-    const u = new URL(address);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null;
-  } catch {
-    return null;
-  }
-}
-
-export function ownHosts(
-  defaultOrigin: string = DEFAULT_ORIGIN,
-  baseUrl: string = BASE_URL,
-  hostNames: readonly string[] = OWN_HOSTS,
-): OwnHosts {
-  const origins = [originOf(defaultOrigin), originOf(baseUrl)].filter((o): o is string => o !== null);
-  return {
-    defaultOrigin,
-    origins: [...new Set(origins)],
-    hostNames: hostNames.map((h) => h.trim().toLowerCase()).filter((h) => h !== ''),
-  };
-}
-
-/** Whether an origin (as the platform reports a poster's) is one of the service's own. */
-export function isOwnOrigin(origin: string, own: OwnHosts = ownHosts()): boolean {
-  if (!origin || origin === 'null') return false;
-  const o = originOf(origin);
-  if (!o || o !== origin.replace(/\/$/, '').toLowerCase()) return false;
-  if (own.origins.includes(o)) return true;
-  return own.hostNames.includes(new URL(o).hostname);
-}
-
-/** Whether an address loads from one of the service's own hosts. */
-export function isOwnAddress(address: string, own: OwnHosts = ownHosts()): boolean {
-  const o = originOf(address);
-  if (!o) return false;
-  return own.origins.includes(o) || own.hostNames.includes(new URL(o).hostname);
-}
 
 /** The `url` parameter decoded once more; only lower-case http(s) addresses count. */
 export function targetAddress(param: string | undefined, own: OwnHosts = ownHosts()): string {
@@ -67,22 +19,6 @@ export function targetAddress(param: string | undefined, own: OwnHosts = ownHost
     return fallback;
   }
   return decoded.startsWith('http://') || decoded.startsWith('https://') ? decoded : fallback;
-}
-
-const BARE_IPV4 = /^\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}$/;
-
-/** Addresses on a bare IPv4 host (no port) or on one of the own host names move to the default origin. */
-export function rewriteOwnHost(address: string, own: OwnHosts = ownHosts()): string {
-  const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\//.exec(address);
-  if (!m) return address;
-  const scheme = m[1]!.toLowerCase();
-  const afterScheme = address.slice(m[0].length);
-  const slash = afterScheme.indexOf('/');
-  const hostPart = slash >= 0 ? afterScheme.slice(0, slash) : afterScheme;
-  const rest = slash >= 0 ? afterScheme.slice(slash) : '';
-  if (BARE_IPV4.test(hostPart) || own.hostNames.includes(hostPart.toLowerCase()))
-    return own.defaultOrigin + rest;
-  return `${scheme}://${afterScheme}`;
 }
 
 function removeParam(beforeFragment: string, name: string): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { runBiometricReset, type ResetDeps } from './reset';
-import type { SVBiometricModule } from '../../services/biometric';
+import { runBiometricReset, type ResetDeps } from './webViewReset';
+import type { SVBiometricModule } from '../services/biometric';
 
 function deps(over: Partial<ResetDeps> & { reply?: unknown; replyText?: string } = {}) {
   const toasts: Array<[string, number | undefined]> = [];

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  DEFAULT_TITLE,
-  initialAddress,
-  isOwnAddress,
-  isOwnOrigin,
-  ownHosts,
-  pageTitle,
-  retryAddress,
-  rewriteOwnHost,
-} from './address';
+import { DEFAULT_TITLE, initialAddress, pageTitle, retryAddress } from './webViewAddress';
+import { ownHosts } from './ownHosts';
 
 // The default origin, a different service origin and two further own hosts.
 const O = 'https://app.savorel.test';
@@ -149,36 +141,6 @@ describe('a retry', () => {
     ],
   ])('%s', (_name, shown, session, expected) => {
     expect(retryAddress(shown, session, 1700000000000, own)).toBe(expected);
-  });
-});
-
-describe('own hosts', () => {
-  it.each([
-    [O, true],
-    ['http://localhost:3000', true],
-    ['https://m.savorel-two.cn', true],
-    ['http://shop.savorel-two.cn:8443', true],
-    ['http://localhost:3001', false],
-    ['https://localhost:3000', false],
-    ['http://app.savorel.test', false],
-    ['https://x.m.savorel-two.cn', false],
-    ['http://127.0.0.1:3000', false],
-    ['null', false],
-    ['', false],
-    [`${O}/path`, false],
-  ])('a message from %s is own: %s', (origin, expected) => {
-    expect(isOwnOrigin(origin, own)).toBe(expected);
-  });
-
-  it('addresses are own by the same rule as origins', () => {
-    expect(isOwnAddress(`${O}/a?b=1`, own)).toBe(true);
-    expect(isOwnAddress('https://m.savorel-two.cn:444/a', own)).toBe(true);
-    expect(isOwnAddress('ftp://app.savorel.test/a', own)).toBe(false);
-  });
-
-  it('rewriting leaves other addresses as they are', () => {
-    expect(rewriteOwnHost('https://10.0.0.5.example/a', own)).toBe('https://10.0.0.5.example/a');
-    expect(rewriteOwnHost('http://1234.0.0.5/a', own)).toBe('http://1234.0.0.5/a');
   });
 });
 

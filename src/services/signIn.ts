@@ -5,11 +5,11 @@
  * token, the record is stored under `userInfo`, and the install identifier is
  * bound to the new session.
  */
-import { api, type LoginReply, type UserInfo } from '../../services/api';
-import { setToken, type ApiResult } from '../../services/request';
-import { storeSet } from '../../services/storage';
-import { getDeviceId, getDeviceMeta } from '../../services/device';
-import { asRow } from '../../lib/records';
+import { api, type LoginReply, type UserInfo } from './api';
+import { setToken, type ApiResult } from './request';
+import { storeSet } from './storage';
+import { getDeviceId, getDeviceMeta } from './device';
+import { asRow } from '../lib/records';
 
 export const LOGIN_FAILED = '登录失败，请重试';
 

@@ -3,10 +3,10 @@
  * the device's check, then the service's verification of the ticket with the
  * native device identifier. Every outcome ends in a toast or the recovery route.
  */
-import type { SVBiometricModule } from '../../services/biometric';
+import type { SVBiometricModule } from '../services/biometric';
+import { recoveryUrl } from './routes';
 
 export const VERIFY_BIOMETRIC_PATH = '/api/public/password-reset/verify-biometric';
-export const RECOVERY_ROUTE = '/pages/recovery/index';
 export const BIO_PROMPT_TITLE = '验证身份';
 export const BIO_PROMPT_SUBTITLE = '找回密码需确认是您本人';
 export const MSG_BIO_UNSUPPORTED = '本版暂不支持指纹验证';
@@ -29,13 +29,6 @@ export interface ResetDeps {
   /** Opens the recovery route in place of the web view page. */
   openRecovery: (url: string) => void;
   toast: (title: string, durationMs?: number) => void;
-}
-
-export function recoveryUrl(resetToken: string, back?: string): string {
-  return (
-    `${RECOVERY_ROUTE}?reset_token=${encodeURIComponent(resetToken)}` +
-    (back !== undefined ? `&back=${encodeURIComponent(back)}` : '')
-  );
 }
 
 function isThenable(v: unknown): v is PromiseLike<unknown> {

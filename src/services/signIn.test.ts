@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { waitFor } from '@testing-library/react';
-import { installTestDevices } from '../../../test/devices';
-import { scriptedBiometric } from '../../../test/twins';
-import { calls, http, HttpResponse, offline, reply, server } from '../../../test/msw';
-import { api } from '../../services/api';
-import { initBiometric } from '../../services/biometric';
-import { getDeviceId } from '../../services/device';
-import { BASE_URL } from '../../services/request';
-import { hydrateStorage, storeGet } from '../../services/storage';
-import { readPhoneLogin, readSignIn, readWeChatLogin, writeSession, LOGIN_FAILED } from './session';
+import { installTestDevices } from '../../test/devices';
+import { scriptedBiometric } from '../../test/twins';
+import { calls, http, HttpResponse, offline, reply, server } from '../../test/msw';
+import { api } from './api';
+import { initBiometric } from './biometric';
+import { getDeviceId } from './device';
+import { BASE_URL } from './request';
+import { hydrateStorage, storeGet } from './storage';
+import { readPhoneLogin, readSignIn, readWeChatLogin, writeSession, LOGIN_FAILED } from './signIn';
 
 describe('reading a sign-in reply', () => {
   const user = { id: 1, nickname: '来自 user', token: 'in-user' };

@@ -3,7 +3,8 @@
  * of the service's own hosts are heard, by the origin the web view reports for
  * the poster; what the message says about itself is never trusted.
  */
-import { isOwnOrigin, ownHosts, type OwnHosts } from './address';
+import { APP_ROUTE_PREFIX } from './routes';
+import { isOwnOrigin, ownHosts, parseBridgeMessage, type OwnHosts } from './ownHosts';
 
 export type BridgeAction =
   | { kind: 'ignore' }
@@ -12,17 +13,6 @@ export type BridgeAction =
   | { kind: 'open'; url: string };
 
 const IGNORE: BridgeAction = { kind: 'ignore' };
-
-/** The message as a record, or null when it is not a non-empty JSON object text. */
-export function parseBridgeMessage(text: unknown): Record<string, unknown> | null {
-  if (typeof text !== 'string' || text === '') return null;
-  try {
-    const v = JSON.parse(text) as unknown;
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
 
 function nonEmptyText(v: unknown): v is string {
   return typeof v === 'string' && v !== '';
@@ -56,7 +46,7 @@ export function decideBridgeAction(
         : { kind: 'biometric', ticket: msg.ticket, challenge, back };
     }
     case 'sv-open':
-      return typeof msg.url === 'string' && msg.url.startsWith('/pages/')
+      return typeof msg.url === 'string' && msg.url.startsWith(APP_ROUTE_PREFIX)
         ? { kind: 'open', url: msg.url }
         : IGNORE;
     default:

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ownHosts } from './address';
-import { decideBridgeAction } from './bridge';
+import { ownHosts } from './ownHosts';
+import { decideBridgeAction } from './webViewBridge';
 
 const OWN = 'https://app.savorel.test';
 const own = ownHosts(OWN, 'http://localhost:3000', ['m.savorel-two.cn']);
