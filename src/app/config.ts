@@ -1,16 +1,13 @@
 /** The app configuration: window defaults, tab bar, page list. Fixed at build time. */
 import type { AppConfig, AppDefinition, PageEntry, TabBarConfig, WindowConfig } from '../host/app';
 import { ROUTES } from './routes';
+import { ROUTE } from '../lib/routes';
 import { TAB_ICONS } from './tabIcons';
 
 /** Linked from pages and listed in the configuration, but without a page of their own. */
-export const LISTED_ROUTES_WITHOUT_PAGE = [
-  '/pages/flash-sale/index',
-  '/pages/chef-list/index',
-  '/pages/realname/index',
-];
+export const LISTED_ROUTES_WITHOUT_PAGE = [ROUTE.flashSale, ROUTE.chefList, ROUTE.realname];
 /** Opened by the web view after a biometric check; listed nowhere and without a page. */
-export const UNLISTED_ROUTES_WITHOUT_PAGE = ['/pages/recovery/index'];
+export const UNLISTED_ROUTES_WITHOUT_PAGE = [ROUTE.recovery];
 
 export const WINDOW: WindowConfig = {
   navigationBarTitleText: '味岚美食',
@@ -26,31 +23,31 @@ export const TAB_BAR: TabBarConfig = {
   borderStyle: 'black',
   list: [
     {
-      pagePath: 'pages/home/index',
+      pagePath: ROUTE.home.slice(1),
       text: '首页',
       iconPath: TAB_ICONS.home,
       selectedIconPath: TAB_ICONS['home-active'],
     },
     {
-      pagePath: 'pages/mall/index',
+      pagePath: ROUTE.mall.slice(1),
       text: '商城',
       iconPath: TAB_ICONS.shop,
       selectedIconPath: TAB_ICONS['shop-active'],
     },
     {
-      pagePath: 'pages/webview/index',
+      pagePath: ROUTE.tutorial.slice(1),
       text: '教程',
       iconPath: TAB_ICONS.tutorial,
       selectedIconPath: TAB_ICONS['tutorial-active'],
     },
     {
-      pagePath: 'pages/blog/index',
+      pagePath: ROUTE.blog.slice(1),
       text: '博客',
       iconPath: TAB_ICONS.blog,
       selectedIconPath: TAB_ICONS['blog-active'],
     },
     {
-      pagePath: 'pages/mine/index',
+      pagePath: ROUTE.mine.slice(1),
       text: '我的',
       iconPath: TAB_ICONS.mine,
       selectedIconPath: TAB_ICONS['mine-active'],

@@ -193,7 +193,8 @@ const s = createSheet({
   scrollRow: { flexDirection: 'row', alignItems: 'center' },
   tabs: { backgroundColor: COLOR.white, borderBottomWidth: 1, borderBottomColor: COLOR.line },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 44 },
-  tabScroll: { flex: 0, paddingHorizontal: 14 },
+  // in a scrolled row a tab is as wide as its label (flex: 0 would give it no width at all)
+  tabScroll: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: 14 },
   tabFit: { alignItems: 'center', justifyContent: 'center', height: 44 },
   tabText: { fontSize: 14, color: COLOR.textMuted },
   tabTextOn: { color: COLOR.brand, fontWeight: '600' },
