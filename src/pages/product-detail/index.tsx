@@ -176,6 +176,7 @@ export default function ProductDetailPage() {
     }
     void sendCartAdd(() => {
       showToast({ title: '已加入购物车', icon: 'success' });
+      if (successTimer.current) clearTimeout(successTimer.current);
       successTimer.current = setTimeout(() => {
         successTimer.current = null;
         void showModal({
