@@ -27,6 +27,7 @@ export function PreviewLayer() {
       testID="image-preview"
       role="dialog"
       aria-modal
+      aria-label="图片预览"
       onTouchStart={(e: any) => {
         touchX.current = e.nativeEvent?.touches?.[0]?.pageX ?? null;
         swiped.current = false;

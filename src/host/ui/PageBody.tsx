@@ -86,7 +86,7 @@ export function PageBody({
           ]}
           testID="pull-refresh-indicator"
         >
-          <ActivityIndicator color={indicatorColor} animating={refreshing} />
+          <ActivityIndicator color={indicatorColor} animating={refreshing} aria-label="刷新中" />
         </View>
       )}
       {children}

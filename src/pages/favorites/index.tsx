@@ -11,6 +11,7 @@ import { api } from '../../services/api';
 import { LOGIN_ROUTE } from '../../components/loginPrompt';
 import { CardPicture } from '../../components/CardPicture';
 import { PLATE_EMOJI } from '../../components/EmptyState';
+import { StateView as LoadState } from '../../components/StateView';
 import { BRAND } from '../../styles/global';
 import { MALL_TAB } from '../home/routing';
 import { formOf, openTargetOf, readFavorites, type FavoriteRow } from './rows';
@@ -76,6 +77,7 @@ export default function FavoritesPage() {
   };
 
   const form = formOf({ signedIn, loading, rows });
+  if (loading && rows.length === 0) return <LoadState status="loading" />;
 
   if (form === 'login') {
     return (

@@ -169,7 +169,8 @@ export function afterReload(data: unknown): MallListPatch {
 
 /** The category bar: "全部" first, then the service's categories. */
 export function withAllCategory(data: unknown): MallCategory[] {
-  return [ALL_CATEGORY, ...(listOf(data) as MallCategory[])];
+  const rows = listOf(data).filter((c) => c && typeof c === 'object');
+  return [ALL_CATEGORY, ...rows.map((c) => ({ ...c, id: c.id, name: textOf(c, ['name']) }))];
 }
 
 /**

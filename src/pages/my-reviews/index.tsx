@@ -10,6 +10,7 @@ import { navigate } from '../../host/router';
 import { LazyImage } from '../../host/controls';
 import { previewImage } from '../../host/preview';
 import { api } from '../../services/api';
+import { StateView } from '../../components/StateView';
 import { storeSet } from '../../services/storage';
 import { ORDER_LIST_ROUTE, ORDER_TAB_KEY } from '../order/cards';
 import { readReviews, STARS, starLit, type ReviewView } from './reviews';
@@ -42,6 +43,7 @@ export default function MyReviewsPage() {
     navigate.push(ORDER_LIST_ROUTE);
   };
 
+  if (loading && rows.length === 0) return <StateView status="loading" />;
   if (!loading && rows.length === 0) {
     return (
       <View style={s.page}>

@@ -11,6 +11,7 @@ import { hideLoading, showLoading, showModal, showToast } from '../../host/feedb
 import { api } from '../../services/api';
 import { storeGet } from '../../services/storage';
 import { useDeparture } from '../../components/useDeparture';
+import { StateView } from '../../components/StateView';
 import { BRAND } from '../../styles/global';
 import {
   readRefundList,
@@ -108,6 +109,7 @@ export default function RefundPage() {
             <Line label="申请时间" value={row.created} />
           </View>
         ))}
+        {loading && rows.length === 0 && <StateView status="loading" />}
         {!loading && rows.length === 0 && (
           <View style={s.empty} testID="refund-empty">
             <Text style={s.emptyIcon}>↩️</Text>
