@@ -32,7 +32,9 @@ export type CategoryProduct = CatalogItem & { _imgUrl: string; _priceInt: string
 /** The sidebar: the service's list; the six built-in ones when it lists none; the three when it fails. */
 export function categoriesOf(res: ApiResult): Category[] {
   if (res.code !== 0) return FALLBACK_CATEGORIES.map((c) => ({ ...c }));
-  const list = Array.isArray(res.data) ? (res.data as Category[]) : [];
+  const list: Category[] = Array.isArray(res.data)
+    ? listOf(res.data).filter((c) => c && typeof c === 'object')
+    : [];
   return list.length > 0 ? list : DEFAULT_CATEGORIES.map((c) => ({ ...c }));
 }
 
