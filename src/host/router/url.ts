@@ -35,6 +35,9 @@ export function parseUrl(url: string): { route: string; query: RouteQuery } {
   return { route, query };
 }
 
+/** Half of a surrogate pair without its other half: it cannot be URI-encoded. */
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+
 /** Builds a route address from a route and query values, each value URI-encoded. */
 export function buildUrl(
   route: string,
@@ -42,6 +45,6 @@ export function buildUrl(
 ): string {
   const parts = Object.entries(query)
     .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`);
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v).replace(LONE_SURROGATE, '\ufffd'))}`);
   return parts.length ? `${route}?${parts.join('&')}` : route;
 }
