@@ -5,18 +5,8 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from './envelope';
-
-export interface DemoPlace {
-  name: string;
-  lat: number;
-  lng: number;
-  province: string;
-  city: string;
-  district: string;
-  street: string;
-  street_number: string;
-  community: string;
-}
+import type { DemoPlace } from './wire';
+export type { DemoPlace } from './wire';
 
 export const DEMO_PLACES: readonly DemoPlace[] = [
   {
