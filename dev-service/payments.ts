@@ -18,7 +18,7 @@ import { fail, ok } from './envelope';
 import { requireUser } from './auth';
 import { orderOf, updateOrder, type DemoOrder } from './state/orders';
 import { wechatAppId } from './wechat';
-import type { MethodRow, PaymentStatus, DemoPayment, WireRow } from './wire';
+import type { MethodRow, DemoPayment, WireRow } from './wire';
 export type { MethodRow, PaymentStatus, DemoPayment } from './wire';
 
 export interface PaymentSettings {

@@ -3,7 +3,7 @@
  * user record (level, balance, points, order counts) and the wallet summary.
  * The same figures stand for every signed-in user of the stand-in.
  */
-import type { DemoOrderStats, DemoAccountFigures, DemoWallet } from '../wire';
+import type { DemoAccountFigures, DemoWallet } from '../wire';
 export type { DemoOrderStats, DemoAccountFigures, DemoWallet } from '../wire';
 export const DEMO_ACCOUNT: DemoAccountFigures = {
   level: '美食达人',

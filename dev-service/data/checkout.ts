@@ -3,7 +3,7 @@
  * they own, their voucher (体验金) and the community groups offered as pickup
  * points, all in 杭州 near the demo station.
  */
-import type { DemoAddress, DemoCouponType, DemoCoupon, DemoCommunity } from '../wire';
+import type { DemoAddress, DemoCoupon, DemoCommunity } from '../wire';
 export type { DemoAddress, DemoCouponType, DemoCoupon, DemoCommunity } from '../wire';
 
 /** The address each user starts with (it gets an id of its own per user). */

@@ -3,7 +3,7 @@
  * module, moved through their statuses by the order pages. Held in memory.
  */
 import { announce } from '../bus';
-import type { OrderStatus, DemoOrderItem, DemoOrder } from '../wire';
+import type { DemoOrderItem, DemoOrder } from '../wire';
 export type { OrderStatus, DemoOrderItem, DemoOrder } from '../wire';
 
 const orders = new Map<number, DemoOrder>();

@@ -71,6 +71,8 @@ describe('the URL builders', () => {
           expect(parseUrl(routeUrl(ROUTE.search, query))).toEqual({ route: ROUTE.search, query });
         },
       ),
+      // keys that name built-in fields of an object
+      { examples: [[JSON.parse('{"__proto__":"x","constructor":"y"}') as Record<string, string>]] },
     );
   });
 

@@ -29,7 +29,13 @@ export function parseUrl(url: string): { route: string; query: RouteQuery } {
       const eq = part.indexOf('=');
       const key = decodeOnce(eq >= 0 ? part.slice(0, eq) : part);
       if (!key) continue;
-      query[key] = eq >= 0 ? decodeOnce(part.slice(eq + 1)) : '';
+      // an own field even for a key such as "__proto__"
+      Object.defineProperty(query, key, {
+        value: eq >= 0 ? decodeOnce(part.slice(eq + 1)) : '',
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     }
   }
   return { route, query };
