@@ -12,6 +12,9 @@ export const SIGNED_IN = { token: 'tok-hostile-0001', userInfo: { id: 1, nicknam
 /** What a device that ran the app before holds: the privacy consent. */
 export const RETURNING = { sv_privacy_agreed: 1 };
 
+/** Ids of the stand-in's demo records, for the routes that open one (the others ignore them). */
+export const DEMO_QUERY = { id: '101', type: 'signature' };
+
 let service: Promise<{ app: FastifyInstance; token: string }> | null = null;
 
 async function start(): Promise<{ app: FastifyInstance; token: string }> {

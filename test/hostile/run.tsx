@@ -17,7 +17,7 @@ import { server, calls } from '../msw';
 import { installScriptedSockets, type ScriptedSocketDevice } from '../twins/socket';
 import { EACH_KIND, frameArb, hostileArb, hostileHandler, type Hostile } from './replies';
 import { watchErrors, watchTimers } from './watch';
-import { firstScreenHandler, RETURNING, SIGNED_IN } from './firstScreen';
+import { DEMO_QUERY, firstScreenHandler, RETURNING, SIGNED_IN } from './firstScreen';
 
 /** Routes that have a page, in table order. */
 export const PAGE_ROUTES: readonly string[] = ROUTES.filter((r) => r.load).map((r) => r.path);
@@ -146,9 +146,10 @@ const SERIOUS = new Set(['critical', 'serious']);
 export const PENDING_PAGE_FAULTS: Readonly<Record<string, readonly string[]>> = {
   // the privacy consent dialog has no name
   '/pages/home/index': ['aria-dialog-name'],
-  // category and sort buttons carry a selected state
+  // category, sort and spec buttons carry a selected state
   '/pages/mall/index': ['aria-allowed-attr'],
   '/pages/category/index': ['aria-allowed-attr'],
+  '/pages/product-detail/index': ['aria-allowed-attr'],
   // status items are tabs without a tab list
   '/pages/order/index': ['aria-required-parent'],
   '/pages/signature-list/index': ['aria-required-parent'],
@@ -176,10 +177,13 @@ export function shardRoutes(shard: number, shards: number): string[] {
 export function describeHostileRoutes(shard: number, shards: number): void {
   for (const route of shardRoutes(shard, shards)) {
     describe(route, () => {
-      it('its first screen has no critical or serious accessibility fault', async () => {
+      it.each([
+        ['as opened without a query', {}],
+        ['of a demo record', DEMO_QUERY],
+      ])('its first screen %s has no critical or serious accessibility fault', async (_name, query) => {
         const errors = watchErrors();
         try {
-          await renderPage(route, { store: SIGNED_IN, replies: [firstScreenHandler()] });
+          await renderPage(route, { store: SIGNED_IN, query, replies: [firstScreenHandler()] });
           await settle();
           expect(await axeFindings(route)).toEqual([]);
         } finally {
