@@ -30,6 +30,8 @@ interface Scenario {
   signedIn: boolean;
   /** The store of a user who has used the app before (privacy consent given). */
   returning: boolean;
+  /** Opened on a demo record's ids (a detail page then asks for it). */
+  onRecord: boolean;
   frames: readonly string[];
   /** What the sockets do after their frames. */
   socketEnd: 'stay' | 'close' | 'fail';
@@ -39,6 +41,7 @@ const scenarioArb: fc.Arbitrary<Scenario> = fc.record({
   replies: fc.array(hostileArb, { minLength: 1, maxLength: 6 }),
   signedIn: fc.boolean(),
   returning: fc.boolean(),
+  onRecord: fc.boolean(),
   frames: fc.array(frameArb, { maxLength: 3 }),
   socketEnd: fc.constantFrom('stay' as const, 'close' as const, 'fail' as const),
 });
@@ -48,6 +51,7 @@ const kindRuns: Scenario[] = EACH_KIND.flatMap((h, i) => [
     replies: [h],
     signedIn: i % 2 === 0,
     returning: i % 3 !== 2,
+    onRecord: true,
     frames: ['{"type":', 'null'],
     socketEnd: 'stay' as const,
   },
@@ -104,6 +108,7 @@ async function mountOnce(route: string, s: Scenario): Promise<void> {
     const sockets = installScriptedSockets();
     await renderPage(route, {
       store: { ...(s.signedIn ? SIGNED_IN : {}), ...(s.returning ? RETURNING : {}) },
+      query: s.onRecord ? DEMO_QUERY : {},
       replies: [hostileHandler(s.replies, seen)],
     });
     await settle();

@@ -36,6 +36,7 @@ import {
   Tips,
 } from './sections';
 import { styles as s } from './index.styles';
+import { StateView } from '../../components/StateView';
 
 const NO_METHODS: MethodState = {
   methods: [],
@@ -248,6 +249,7 @@ export default function PaymentPage() {
         {pending && <CountdownBar seconds={countdown.seconds} onCancel={() => void askCancel()} />}
         <View style={s.body}>
           {loading && <Text style={s.loadingText}>加载中...</Text>}
+          {!loading && !view && <StateView status="failed" onRetry={() => void loadOrder()} />}
           {!loading && view && !pending && <StatusBanner status={view.status} onDetail={goToDetail} />}
           {view && pending && (
             <>
