@@ -44,6 +44,50 @@ export default tseslint.config(
     },
   },
   {
+    // Shared code never reaches into a page.
+    files: [
+      'src/components/**/*.{ts,tsx}',
+      'src/services/**/*.{ts,tsx}',
+      'src/lib/**/*.{ts,tsx}',
+      'src/host/**/*.{ts,tsx}',
+      'src/styles/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)pages(/|$)',
+              message: 'Shared code does not import from pages; move what is shared to lib or components.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A page imports shared code, never another page's folder.
+    files: ['src/pages/*/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              // "../other-page/x" from a page's folder, or anything under pages reached from above
+              regex: '^\\.\\./(?!\\.\\.(/|$))[^/]+(/|$)|(^|/)pages/',
+              message:
+                "A page does not import another page's folder; move what is shared to lib or components.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['dev-service/**/*.ts', 'scripts/**/*.{ts,mjs,js}', 'e2e/**/*.ts', '*.config.{ts,js}'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -11,7 +11,7 @@ export default defineConfig({
   expect: { timeout: 8_000 },
   fullyParallel: false,
   workers: 1,
-  retries: 1,
+  retries: 0,
   reporter: [['list']],
   outputDir: `test-results/${port}`,
   use: {

@@ -33,8 +33,8 @@ export default defineConfig({
       'scripts/**/*.test.ts',
     ],
     restoreMocks: true,
-    testTimeout: 15000,
-    // a test that fails once on a busy machine gets one more run; a real fault fails both
-    retry: 1,
+    testTimeout: 30000,
+    // a test must pass on its first run: a race it hides is a fault to fix
+    retry: 0,
   },
 });

@@ -11,12 +11,13 @@ import { requireUser, userOf, type DemoUser } from './auth';
 import { announce } from './bus';
 import { DEMO_ACCOUNT, DEMO_WALLET } from './data/account';
 import { walletFigures } from './state/wallet';
+import type { WireRow } from './wire';
 
 export const NICKNAME_MAX = 20;
 export const AVATAR_UPLOAD_URL = '/api/public/upload-avatar';
 export const USERS_TABLE = 'users';
 
-type Row = Record<string, unknown>;
+type Row = WireRow;
 interface ProfileChanges {
   nickname?: string;
   avatar?: string;

@@ -8,25 +8,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { fail, ok } from './envelope';
-
-export interface DemoUser {
-  id: number;
-  nickname: string;
-  username: string;
-  phone: string;
-  email: string;
-  avatar: string;
-  promoCode: string;
-  city: string;
-}
-
-export interface DemoRider {
-  id: number;
-  name: string;
-  phone: string;
-  audit_status: 'pending' | 'approved' | 'rejected';
-  is_online: number;
-}
+import type { DemoUser, DemoRider } from './wire';
+export type { DemoUser, DemoRider } from './wire';
 
 export interface AuthSettings {
   userPhone: string;

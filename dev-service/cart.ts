@@ -7,19 +7,10 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { fail, ok } from './envelope';
 import { requireUser } from './auth';
 import { announce } from './bus';
+import type { CartLine, WireRow } from './wire';
+export type { CartLine } from './wire';
 
-export interface CartLine {
-  id: number;
-  product_id: number;
-  product_name: string;
-  product_image: string;
-  price: number | string;
-  quantity: number;
-  source: string;
-  merchant_id: number;
-}
-
-type Row = Record<string, unknown>;
+type Row = WireRow;
 
 const carts = new Map<string, CartLine[]>();
 let nextLineId = 1;

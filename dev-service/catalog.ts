@@ -8,13 +8,14 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { fail, ok } from './envelope';
 import { requireUser, userOf } from './auth';
 import { findItem, type CatalogTable, type DemoItem } from './data/catalog';
+import type { WireRow } from './wire';
 
 /** Dish names under patent protection in the demo. */
 export const PROTECTED_DISH_NAMES: readonly string[] = ['招牌红烧肉'];
 const PATENT_NOTICE = '该菜品名称已在味岚系统内申请专利保护';
 const HISTORY_KEEP = 200;
 
-type Row = Record<string, unknown>;
+type Row = WireRow;
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const userKey = (user: { id?: unknown }): string => text(user.id);

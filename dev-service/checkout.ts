@@ -22,8 +22,9 @@ import {
   type DemoAddress,
   type DemoCoupon,
 } from './data/checkout';
+import type { WireRow } from './wire';
 
-type Row = Record<string, unknown>;
+type Row = WireRow;
 
 interface Wallet {
   addresses: DemoAddress[];

@@ -5,18 +5,8 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from './envelope';
-
-export interface DemoPlace {
-  name: string;
-  lat: number;
-  lng: number;
-  province: string;
-  city: string;
-  district: string;
-  street: string;
-  street_number: string;
-  community: string;
-}
+import type { DemoPlace } from './wire';
+export type { DemoPlace } from './wire';
 
 export const DEMO_PLACES: readonly DemoPlace[] = [
   {
@@ -143,7 +133,7 @@ export function mapPickerHtml(): string {
 <html lang="zh-CN">
   <head>
     <meta charset="utf-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
     <title>选择位置</title>
     <style>
       body { margin: 0; font-family: sans-serif; background: #f5f5f5; color: #333; }

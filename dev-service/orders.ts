@@ -21,33 +21,10 @@ import {
   type DemoOrderItem,
   type OrderStatus,
 } from './state/orders';
+import type { DemoReview, DemoRefund, WireRow } from './wire';
+export type { DemoReview, DemoRefund } from './wire';
 
-type Row = Record<string, unknown>;
-
-export interface DemoReview {
-  id: number;
-  order_id: number;
-  order_no: string;
-  product_id: number;
-  product_name: string;
-  product_image: string;
-  rating: number;
-  content: string;
-  images: string[];
-  create_time: string;
-}
-
-export interface DemoRefund {
-  id: number;
-  order_id: number;
-  order_no: string;
-  amount: number;
-  reason: string;
-  description: string;
-  status: 'pending' | 'approved' | 'rejected' | 'settled';
-  status_text: string;
-  created_at: string;
-}
+type Row = WireRow;
 
 export const MSG_ORDER_NOT_FOUND = '订单不存在';
 export const MSG_STATUS_NOT_ALLOWED = '订单状态不允许此操作';

@@ -18,6 +18,8 @@ import { fail, ok } from './envelope';
 import { requireUser } from './auth';
 import { orderOf, updateOrder, type DemoOrder } from './state/orders';
 import { wechatAppId } from './wechat';
+import type { MethodRow, DemoPayment, WireRow } from './wire';
+export type { MethodRow, PaymentStatus, DemoPayment } from './wire';
 
 export interface PaymentSettings {
   /** The merchant number WeChat knows the service by. */
@@ -43,17 +45,6 @@ export function paymentSettings(env: NodeJS.ProcessEnv = process.env): PaymentSe
 export const MSG_NEED_AGREEMENT = '请先阅读并同意《味岚网用户协议》';
 export const TEST_COIN_CHANNEL = 'testcoin';
 
-export interface MethodRow {
-  channel: string;
-  trade_type: string;
-  label: string;
-  icon: string;
-  desc: string;
-  recommended: boolean;
-  /** The channel is not open yet. */
-  mock: boolean;
-}
-
 const WECHAT = { channel: 'wechat', label: '微信支付', icon: '💚', desc: '', recommended: true, mock: false };
 const ALIPAY = { channel: 'alipay', label: '支付宝', icon: '💙', desc: '', recommended: false, mock: true };
 
@@ -68,22 +59,6 @@ export const METHODS_BY_TERMINAL: Readonly<Record<string, readonly MethodRow[]>>
     { ...ALIPAY, trade_type: 'wap' },
   ],
 };
-
-export type PaymentStatus = 'pending' | 'paid' | 'closed';
-
-export interface DemoPayment {
-  out_trade_no: string;
-  user_id: number;
-  order_id: number;
-  channel: string;
-  trade_type: string;
-  amount_fen: number;
-  status: PaymentStatus;
-  /** The WeChat request the app was handed; none for other channels. */
-  client_payload?: Record<string, string>;
-  /** What a payment of something other than an order (a wallet recharge) does once it is paid. */
-  onPaid?: () => void;
-}
 
 const payments = new Map<string, DemoPayment>();
 const byPrepay = new Map<string, string>();
@@ -214,7 +189,7 @@ function refuse(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).send(fail(status, message));
 }
 
-type Row = Record<string, unknown>;
+type Row = WireRow;
 
 export async function register(app: FastifyInstance): Promise<void> {
   resetPayments();

@@ -8,33 +8,15 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ok } from './envelope';
 import { requireUser } from './auth';
 import { CUISINE_CATEGORIES, FULL_INTENSITY_VIEWS, PRICE_BANDS, STATIONS, TIME_SLOTS } from './data/places';
+import type { ProfileShare, ProfileTag, InterestProfile, WireRow } from './wire';
+export type { ProfileShare, ProfileTag, InterestProfile } from './wire';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const DEFAULT_DAYS = 90;
 const MAX_DAYS = 365;
 const HISTORY_PATH = '/api/public/interest/history?limit=200';
 
-type Row = Record<string, unknown>;
-
-export interface ProfileShare {
-  key: string;
-  label: string;
-  share: number;
-}
-
-export interface ProfileTag extends ProfileShare {
-  kind: string;
-  count: number;
-}
-
-export interface InterestProfile {
-  window_days: number;
-  intensity: number;
-  stats: { window_records: number; total_views: number; active_days: number; last_seen_days?: number };
-  tags: ProfileTag[];
-  price_bands: ProfileShare[];
-  time_slots: ProfileShare[];
-}
+type Row = WireRow;
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const percent = (part: number, whole: number): number => (whole > 0 ? Math.round((part * 100) / whole) : 0);

@@ -7,6 +7,7 @@ import { installHostDefaults } from '../src/host/defaults';
 import { resetFeedback } from '../src/host/feedback';
 import { resetOverlays } from '../src/host/app/overlay';
 import { resetEvents } from '../src/host/events';
+import { resetSystemBackForTests } from '../src/host/back';
 import { resetStoreForTests, STORAGE_PREFIX } from '../src/services/storage';
 import { locationDevice, scriptedLocation, type LocationDevice } from '../src/host/location';
 import {
@@ -65,6 +66,7 @@ export function installTestDevices(setup: DeviceSetup = {}): Devices {
   resetFeedback();
   resetOverlays();
   resetEvents();
+  resetSystemBackForTests();
   installHostDefaults();
   resetNativeModules();
   resetLocationCacheForTests();

@@ -1,10 +1,10 @@
 /**
  * Renders the real app host in jsdom with the devices' twins, as a user sees it.
  */
-import { act, render, screen, type RenderResult } from '@testing-library/react';
+import { act, render, screen, waitFor, type RenderResult } from '@testing-library/react';
 import { bootApp, type BootSteps, type MountActions } from '../src/app/startup';
 import { AppShell } from '../src/app/AppShell';
-import { AppHost, type AppDefinition } from '../src/host/app';
+import { AppHost, getAppDefinition, type AppDefinition } from '../src/host/app';
 import type { ComponentType } from 'react';
 import { APP_DEFINITION } from '../src/app/config';
 import { buildUrl, getRouter, type Router } from '../src/host/router';
@@ -66,8 +66,30 @@ export async function renderPage(route: string, setup: PageSetup = {}): Promise<
   await act(async () => {
     getRouter().reLaunch(buildUrl(route, setup.query ?? {}));
   });
+  await waitForPageCode();
   await flush();
   return app;
+}
+
+/**
+ * How long a page's code may take to load. Loading the chunk is the test
+ * machine's work, not the user's wait, so it has its own limit and does not eat
+ * into the time a test gives what the user waits for.
+ */
+export const PAGE_CODE_TIMEOUT_MS = 15000;
+
+/** Waits until the page on screen has mounted its code (a route without code returns at once). */
+export async function waitForPageCode(timeout = PAGE_CODE_TIMEOUT_MS): Promise<void> {
+  const page = getRouter().top();
+  if (!page) return;
+  const entry = getAppDefinition().pageList.find((e) => e.pagePath === page.route);
+  if (!entry?.component.load) return;
+  await waitFor(
+    () => {
+      if (!page.loaded && !page.unloaded) throw new Error(`the code of ${page.route} has not loaded`);
+    },
+    { timeout },
+  );
 }
 
 /** The page container of a route that is on screen. */

@@ -3,29 +3,8 @@
  * user record (level, balance, points, order counts) and the wallet summary.
  * The same figures stand for every signed-in user of the stand-in.
  */
-export interface DemoOrderStats {
-  pending: number;
-  paid: number;
-  shipping: number;
-  completed: number;
-}
-
-export interface DemoAccountFigures {
-  level: string;
-  balance: number;
-  points: number;
-  order_stats: DemoOrderStats;
-}
-
-export interface DemoWallet {
-  balance: string;
-  points: number;
-  total_spent: string;
-  total_orders: number;
-  coupons_count: number;
-  card_type: string;
-}
-
+import type { DemoAccountFigures, DemoWallet } from '../wire';
+export type { DemoOrderStats, DemoAccountFigures, DemoWallet } from '../wire';
 export const DEMO_ACCOUNT: DemoAccountFigures = {
   level: '美食达人',
   balance: 128.5,

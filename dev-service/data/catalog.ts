@@ -4,15 +4,8 @@
  * Ids are distinct across tables, so the automatic lookup finds any item by id.
  * Pictures live under /images/demo/; rows without a picture show their emoji.
  */
-export type CatalogTable = 'mall_products' | 'products' | 'signature_dishes' | 'classic_dishes';
-
-export interface DemoItem {
-  id: number;
-  _table: CatalogTable;
-  name: string;
-  price: number | string;
-  [field: string]: unknown;
-}
+import type { CatalogTable, DemoItem } from '../wire';
+export type { CatalogTable, DemoItem } from '../wire';
 
 export const DEMO_CITY = '杭州';
 export const DEMO_STATION = {

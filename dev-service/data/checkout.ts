@@ -3,44 +3,8 @@
  * they own, their voucher (体验金) and the community groups offered as pickup
  * points, all in 杭州 near the demo station.
  */
-
-export interface DemoAddress {
-  id: number;
-  contact_name: string;
-  contact_phone: string;
-  province: string;
-  city: string;
-  district: string;
-  detail: string;
-  lat: number | null;
-  lng: number | null;
-  community: string;
-  tag: string;
-  is_default: boolean;
-}
-
-export type DemoCouponType = 'discount' | 'percent' | 'free_shipping' | 'delivery';
-
-export interface DemoCoupon {
-  id: number;
-  coupon_type: DemoCouponType;
-  face_value: number;
-  min_spend: number;
-  coupon_name: string;
-  start_date: string;
-  end_date: string;
-  status: 'unused' | 'used' | 'expired';
-}
-
-export interface DemoCommunity {
-  id: number;
-  status: 'approved';
-  community_name: string;
-  community_location: string;
-  leader_name: string;
-  group_name: string;
-  member_count: number;
-}
+import type { DemoAddress, DemoCoupon, DemoCommunity } from '../wire';
+export type { DemoAddress, DemoCouponType, DemoCoupon, DemoCommunity } from '../wire';
 
 /** The address each user starts with (it gets an id of its own per user). */
 export const STARTER_ADDRESS: Omit<DemoAddress, 'id'> = {

@@ -6,6 +6,8 @@
  */
 import { blogSeed } from './blogs';
 import { CLASSIC_DISHES, MALL_PRODUCTS, SIGNATURE_DISHES, type DemoItem } from './catalog';
+import type { SignatureRow } from '../wire';
+export type { SignatureRow } from '../wire';
 
 export const SIGNATURE_CATEGORIES = [
   { name: '杭帮菜', icon: '🏮' },
@@ -58,21 +60,6 @@ const EXTRA_SIGNATURE: readonly Extra[] = [
 ];
 
 const EMOJI_OF: Record<string, string> = { 杭帮菜: '🥢', 家常菜: '🍳', 川湘菜: '🌶️', 点心: '🥟' };
-
-/** A signature dish as the list sends it. */
-export interface SignatureRow {
-  id: number;
-  name: string;
-  image: string;
-  price: number | string;
-  original_price: number;
-  category: string;
-  category_icon: string;
-  merchant_name: string;
-  description: string;
-  sales: number;
-  _table: 'signature_dishes';
-}
 
 function signatureRow(item: DemoItem): SignatureRow {
   const category = CATALOG_SIGNATURE_CATEGORY[item.id] ?? '家常菜';

@@ -4,12 +4,8 @@
  * the list fields of each mall product (its category, tags and flags).
  */
 import { MALL_PRODUCTS, PRODUCTS, type DemoItem } from './catalog';
-
-export interface DemoCategory {
-  id: number;
-  name: string;
-  icon?: string;
-}
+import type { DemoCategory, MallListFields } from '../wire';
+export type { DemoCategory, MallListFields } from '../wire';
 
 export const MALL_CATEGORIES: readonly DemoCategory[] = [
   { id: 1, name: '茶叶冲饮', icon: '🍵' },
@@ -17,16 +13,6 @@ export const MALL_CATEGORIES: readonly DemoCategory[] = [
   { id: 3, name: '熟食腊味', icon: '🍖' },
   { id: 4, name: '调味酒水', icon: '🧂' },
 ];
-
-/** The list fields of a mall product beside its catalogue record. */
-export interface MallListFields {
-  category_id: number;
-  tags?: string[];
-  is_featured?: number;
-  brand?: string;
-  original_price?: number;
-  mallStock?: number;
-}
 
 export const MALL_LIST_FIELDS: Readonly<Record<number, MallListFields>> = {
   401: { category_id: 1, tags: ['new', '产地直发'] },

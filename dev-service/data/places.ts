@@ -5,16 +5,8 @@
  * interest profile sorts views into.
  */
 import { DEMO_STATION } from './catalog';
-
-export interface DemoStation {
-  id: number;
-  name: string;
-  /** As the service writes it; some end in "市". */
-  city: string;
-  address: string;
-  lat: number;
-  lng: number;
-}
+import type { DemoStation } from '../wire';
+export type { DemoStation } from '../wire';
 
 /**
  * In reply order. A city served by several stations is followed through the

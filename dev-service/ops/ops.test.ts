@@ -1,7 +1,11 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { buildService } from '../app';
+import { MODULES } from '../modules';
 import { register } from './index';
 import { OPS } from './table';
 
@@ -28,6 +32,20 @@ describe('operation table', () => {
       if (byRoute.has(key)) expect([key, demo]).toEqual([key, byRoute.get(key)]);
       else byRoute.set(key, demo);
     }
+  });
+});
+
+describe('demo data of the table', () => {
+  it("is given only where no module answers the route, and every fixture file is some row's", async () => {
+    app = Fastify();
+    for (const m of MODULES.filter((m) => m.register !== register)) await m.register(app);
+    const shadowed = OPS.filter((r) => r.demo && app!.hasRoute({ method: r.method, url: r.path })).map(
+      (r) => `${r.op} ${r.method} ${r.path}`,
+    );
+    expect(shadowed).toEqual([]);
+    const dir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'data');
+    const named = new Set(OPS.flatMap((r) => (r.demo && 'file' in r.demo ? [r.demo.file + '.json'] : [])));
+    expect(readdirSync(dir).filter((f) => !named.has(f))).toEqual([]);
   });
 });
 
@@ -91,8 +109,8 @@ describe('stand-in service answers every operation', () => {
     );
     const order = await app.inject({ method: 'PUT', url: '/api/public/user/orders/9/status', payload: {} });
     expect(order.json().data).toEqual({ id: '9' });
-    const stations = await app.inject({ method: 'GET', url: '/api/public/stations' });
-    expect(stations.json().code).toBe(0);
+    const banners = await app.inject({ method: 'GET', url: '/api/public/banners' });
+    expect(banners.json()).toMatchObject({ code: 0, data: [] });
   });
 
   it('says which operation has no demo data yet', async () => {

@@ -3,48 +3,8 @@
  * module, moved through their statuses by the order pages. Held in memory.
  */
 import { announce } from '../bus';
-
-export type OrderStatus =
-  | 'pending'
-  | 'paid'
-  | 'confirmed'
-  | 'preparing'
-  | 'shipping'
-  | 'delivering'
-  | 'delivered'
-  | 'completed'
-  | 'cancelled'
-  | 'refunded';
-
-export interface DemoOrderItem {
-  product_id: number;
-  product_name: string;
-  product_image: string;
-  price: number;
-  quantity: number;
-}
-
-export interface DemoOrder {
-  id: number;
-  order_no: string;
-  user_id: number;
-  status: OrderStatus;
-  items: DemoOrderItem[];
-  total_price: number;
-  pay_amount: number;
-  delivery_fee: number;
-  coupon_discount: number;
-  coupon_id: number | null;
-  created_at: string;
-  address: Record<string, unknown> | string;
-  address_name?: string;
-  address_phone?: string;
-  station_name: string;
-  merchant_id: number;
-  remark: string;
-  is_reviewed: boolean;
-  [field: string]: unknown;
-}
+import type { DemoOrderItem, DemoOrder } from '../wire';
+export type { OrderStatus, DemoOrderItem, DemoOrder } from '../wire';
 
 const orders = new Map<number, DemoOrder>();
 let nextId = 9001;

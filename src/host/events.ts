@@ -1,5 +1,5 @@
 /** App-wide named events with a payload. Listeners run in the order they were added. */
-export type EventHandler = (payload?: any) => void;
+export type EventHandler = (payload?: unknown) => void;
 
 const handlers = new Map<string, EventHandler[]>();
 

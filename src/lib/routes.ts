@@ -93,10 +93,16 @@ export function routeUrl(route: string, query: Record<string, QueryValue> = {}):
   const parts: string[] = [];
   for (const [key, value] of Object.entries(query)) {
     if (value === undefined || value === null) continue;
-    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+    parts.push(`${encodeText(key)}=${encodeText(String(value))}`);
   }
   return parts.length ? `${route}?${parts.join('&')}` : route;
 }
+
+/** URI-encodes a text; a lone half of a surrogate pair (which cannot be encoded) becomes U+FFFD. */
+function encodeText(text: string): string {
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\ufffd'));
+}
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
 
 type Id = string | number;
 

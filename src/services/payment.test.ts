@@ -219,7 +219,8 @@ describe('the WeChat request and its answers', () => {
 
 describe('status polling', () => {
   it('asks at once, then 1.5 s after each reply, 20 times at most, and ends with a timeout', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // the clock moves only as the test says: real time passing must not add to the 1.5 s
+    vi.useFakeTimers();
     setup();
     const ticks: unknown[] = [];
     server.use(statusReplies({ paid: false, status: 'pending' }));

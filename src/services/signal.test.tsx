@@ -45,7 +45,7 @@ const rev = (n: unknown) => ({ code: 0, data: { rev: n } });
 
 function recordChanges(): DataChangedEvent[] {
   const seen: DataChangedEvent[] = [];
-  on('sv:data-changed', (p) => seen.push(p));
+  on('sv:data-changed', (p) => seen.push(p as DataChangedEvent));
   return seen;
 }
 

@@ -5,11 +5,13 @@
  */
 import { createElement, useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { webViewControl, type WebViewProps } from '../../src/host/webview';
+import { webViewControl, type WebViewProps, type WebViewSettings } from '../../src/host/webview';
 
 export interface ShownWebView {
   /** The address it shows now. */
   readonly src: string;
+  /** The settings it was given (as the page passed them). */
+  readonly settings: WebViewSettings | undefined;
   readonly mounted: boolean;
   /** The clock (Date.now) when it was first drawn. */
   readonly shownAt: number;
@@ -41,6 +43,9 @@ export function installWebViewTwin(): WebViewTwin {
         shownAt,
         get src() {
           return latest.current.src;
+        },
+        get settings() {
+          return latest.current.settings;
         },
         get mounted() {
           return holder.alive;

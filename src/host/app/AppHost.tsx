@@ -6,6 +6,7 @@ import {
   Suspense,
   lazy,
   memo,
+  useEffect,
   useMemo,
   useSyncExternalStore,
   type ComponentType,
@@ -22,6 +23,7 @@ import { FeedbackLayer } from '../feedback/FeedbackLayer';
 import { OverlayLayer } from './overlay';
 import { PreviewLayer } from '../preview';
 import { WeChatLayer } from '../wechat';
+import { installSystemBack } from '../back';
 
 let definition: AppDefinition | null = null;
 
@@ -138,6 +140,7 @@ export function AppHost() {
   const top = stack[stack.length - 1];
   const pages = router.mountedPages();
   const showTabBar = !!top && top.isTab && stack.length === 1;
+  useEffect(() => installSystemBack(), []);
   return (
     <View style={styles.app}>
       <View style={styles.pages}>

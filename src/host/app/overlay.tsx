@@ -5,6 +5,7 @@
 import { useEffect, useId, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { usePage } from '../router/lifecycle';
+import { useSystemBack } from '../back';
 
 interface Layer {
   key: string;
@@ -25,10 +26,23 @@ function subscribe(fn: () => void): () => void {
   return () => subscribers.delete(fn);
 }
 
-/** Draws its children over the whole screen while `visible` and its page is on screen. */
-export function ScreenOverlay({ visible, children }: { visible: boolean; children: ReactNode }) {
+/**
+ * Draws its children over the whole screen while `visible` and its page is on
+ * screen. With `onBack`, the system back closes it (through `onBack`) before it
+ * leaves the page.
+ */
+export function ScreenOverlay({
+  visible,
+  children,
+  onBack,
+}: {
+  visible: boolean;
+  children: ReactNode;
+  onBack?: () => void;
+}) {
   const key = useId();
   const page = usePage();
+  useSystemBack(visible && !!onBack, () => onBack?.());
   const pageId = page?.id ?? null;
   useEffect(() => {
     const others = layers.filter((l) => l.key !== key);

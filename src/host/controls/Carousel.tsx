@@ -4,6 +4,7 @@
  */
 import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { touchAt } from '../ui/touch';
 
 export interface CarouselProps {
   children: ReactNode;
@@ -69,10 +70,10 @@ export function Carousel({
     <View
       style={[styles.frame, style]}
       testID={testID}
-      onTouchStart={(e: any) => (touchX.current = e.nativeEvent?.touches?.[0]?.pageX ?? null)}
-      onTouchEnd={(e: any) => {
+      onTouchStart={(e: unknown) => (touchX.current = touchAt(e, 'touches', 'pageX'))}
+      onTouchEnd={(e: unknown) => {
         const start = touchX.current;
-        const end = e.nativeEvent?.changedTouches?.[0]?.pageX;
+        const end = touchAt(e, 'changedTouches', 'pageX');
         touchX.current = null;
         if (start == null || typeof end !== 'number') return;
         if (end - start > SWIPE_MIN) goTo(current - 1);

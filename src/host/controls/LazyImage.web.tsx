@@ -3,7 +3,7 @@
  * ("cover") and fit ("contain") modes and a load-error event.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Image, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface LazyImageProps {
   uri: string;
@@ -48,7 +48,8 @@ export function LazyImage({
     return () => io.disconnect();
   }, [seen]);
 
-  if (!seen) return <View ref={holder} style={style as any} testID={testID} />;
+  // the placeholder takes the box of the image to come (its size and place; image-only fields do nothing on a view)
+  if (!seen) return <View ref={holder} style={style as StyleProp<ViewStyle>} testID={testID} />;
   return (
     <Image
       source={{ uri }}

@@ -10,13 +10,30 @@ import {
 
 const ICONS: Record<string, string> = { success: '✓', error: '✕' };
 
+/** The name a dialog is announced by: its title, else its text, else a plain word. */
+function modalName(modal: ShownModal): { labelledBy?: string; label?: string } {
+  if (modal.title) return { labelledBy: `modal-title-${modal.id}` };
+  return { label: modal.content || '提示' };
+}
+
 function ModalBox({ modal }: { modal: ShownModal }) {
   const [text, setText] = useState('');
   useEffect(() => setText(''), [modal.id]);
+  const name = modalName(modal);
   return (
     <View style={styles.mask} testID="modal">
-      <View style={styles.modal} role="dialog" aria-modal>
-        {!!modal.title && <Text style={styles.modalTitle}>{modal.title}</Text>}
+      <View
+        style={styles.modal}
+        role={modal.showCancel ? 'dialog' : 'alertdialog'}
+        aria-modal
+        aria-labelledby={name.labelledBy}
+        aria-label={name.label}
+      >
+        {!!modal.title && (
+          <Text style={styles.modalTitle} id={name.labelledBy}>
+            {modal.title}
+          </Text>
+        )}
         {modal.editable && !!modal.content && <Text style={styles.modalContent}>{modal.content}</Text>}
         {modal.editable ? (
           <TextInput
@@ -25,6 +42,7 @@ function ModalBox({ modal }: { modal: ShownModal }) {
             onChangeText={setText}
             placeholder={modal.placeholderText}
             testID="modal-input"
+            aria-label={modal.placeholderText || modal.title || '输入'}
             autoFocus
           />
         ) : (
@@ -67,8 +85,8 @@ export function FeedbackLayer() {
           testID="loading"
           pointerEvents={loading.mask ? 'auto' : 'none'}
         >
-          <View style={styles.toastBox}>
-            <ActivityIndicator color="#ffffff" />
+          <View style={styles.toastBox} role="dialog" aria-label={loading.title || '加载中'} aria-busy>
+            <ActivityIndicator color="#ffffff" aria-label={loading.title || '加载中'} />
             {!!loading.title && <Text style={styles.toastText}>{loading.title}</Text>}
           </View>
         </View>
@@ -86,7 +104,7 @@ export function FeedbackLayer() {
             {toast.image ? (
               <Image source={{ uri: toast.image }} style={styles.toastImage} />
             ) : toast.icon === 'loading' ? (
-              <ActivityIndicator color="#ffffff" />
+              <ActivityIndicator color="#ffffff" aria-label={toast.title || '加载中'} />
             ) : toast.icon !== 'none' ? (
               <Text style={styles.toastIcon} testID={`toast-icon-${toast.icon}`}>
                 {ICONS[toast.icon]}
@@ -99,24 +117,26 @@ export function FeedbackLayer() {
       {modal && <ModalBox modal={modal} />}
       {sheet && (
         <Pressable style={styles.sheetMask} onPress={() => answerActionSheet(-1)} testID="action-sheet-mask">
-          <View style={styles.sheet} role="menu">
-            {sheet.itemList.map((item, i) => (
+          <View style={styles.sheet} role="dialog" aria-modal aria-label="操作菜单">
+            <View role="menu" aria-label="操作菜单">
+              {sheet.itemList.map((item, i) => (
+                <Pressable
+                  key={i}
+                  style={styles.sheetItem}
+                  onPress={() => answerActionSheet(i)}
+                  role="menuitem"
+                >
+                  <Text style={[styles.sheetText, { color: sheet.itemColor }]}>{item}</Text>
+                </Pressable>
+              ))}
               <Pressable
-                key={i}
-                style={styles.sheetItem}
-                onPress={() => answerActionSheet(i)}
+                style={[styles.sheetItem, styles.sheetCancel]}
+                onPress={() => answerActionSheet(-1)}
                 role="menuitem"
               >
-                <Text style={[styles.sheetText, { color: sheet.itemColor }]}>{item}</Text>
+                <Text style={styles.sheetText}>取消</Text>
               </Pressable>
-            ))}
-            <Pressable
-              style={[styles.sheetItem, styles.sheetCancel]}
-              onPress={() => answerActionSheet(-1)}
-              role="menuitem"
-            >
-              <Text style={styles.sheetText}>取消</Text>
-            </Pressable>
+            </View>
           </View>
         </Pressable>
       )}

@@ -84,3 +84,27 @@ describe('loading and action sheet', () => {
     await expect(none).resolves.toEqual({ tapIndex: -1, cancel: true });
   });
 });
+
+describe('every dialog is named', () => {
+  it.each([
+    [
+      'a modal by its title',
+      () => void showModal({ title: '删除地址', content: '确定删除吗？' }),
+      'dialog',
+      '删除地址',
+    ],
+    ['a modal without a title by its text', () => void showModal({ content: '已保存' }), 'dialog', '已保存'],
+    [
+      'a modal with one button as an alert',
+      () => void showModal({ title: '提交失败', showCancel: false }),
+      'alertdialog',
+      '提交失败',
+    ],
+    ['the action sheet', () => void showActionSheet({ itemList: ['拍照', '相册'] }), 'dialog', '操作菜单'],
+    ['the loading box by its title', () => showLoading({ title: '支付中' }), 'dialog', '支付中'],
+    ['the loading box without a title', () => showLoading({}), 'dialog', '加载中'],
+  ])('%s', (_name, open, role, label) => {
+    act(open);
+    expect(screen.getByRole(role, { name: label })).toBeInTheDocument();
+  });
+});

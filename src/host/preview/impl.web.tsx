@@ -7,6 +7,7 @@ import { useRef, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { closePreview, getPreview, openImages, stepImages, subscribePreview } from './state';
 import type { PreviewDevice } from './types';
+import { touchAt } from '../ui/touch';
 
 const SWIPE_MIN = 30;
 
@@ -27,13 +28,14 @@ export function PreviewLayer() {
       testID="image-preview"
       role="dialog"
       aria-modal
-      onTouchStart={(e: any) => {
-        touchX.current = e.nativeEvent?.touches?.[0]?.pageX ?? null;
+      aria-label="图片预览"
+      onTouchStart={(e: unknown) => {
+        touchX.current = touchAt(e, 'touches', 'pageX');
         swiped.current = false;
       }}
-      onTouchEnd={(e: any) => {
+      onTouchEnd={(e: unknown) => {
         const start = touchX.current;
-        const end = e.nativeEvent?.changedTouches?.[0]?.pageX;
+        const end = touchAt(e, 'changedTouches', 'pageX');
         touchX.current = null;
         if (start == null || typeof end !== 'number') return;
         if (Math.abs(end - start) > SWIPE_MIN) {

@@ -223,3 +223,12 @@ describe('parseUrl', () => {
     expect(parseUrl(url)).toEqual({ route, query });
   });
 });
+
+describe('parseUrl', () => {
+  it('keeps a key named like a built-in field as a field of its own', () => {
+    const { query } = parseUrl('/pages/x/index?__proto__=a&constructor=b');
+    expect(Object.keys(query)).toEqual(['__proto__', 'constructor']);
+    expect(Object.getPrototypeOf(query)).toBe(Object.prototype);
+    expect(query.constructor).toBe('b');
+  });
+});

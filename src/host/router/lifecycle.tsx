@@ -30,14 +30,15 @@ export function usePage(): PageInstance | null {
   return useContext(PageContext)?.page ?? null;
 }
 
-function usePageEvent(event: LifecycleEvent, handler: (payload?: any) => void): void {
+/** `P` is what the router raises the event with (the query for load, nothing for the others). */
+function usePageEvent<P = void>(event: LifecycleEvent, handler: (payload: P) => void): void {
   const scope = useContext(PageContext);
   const latest = useRef(handler);
   latest.current = handler;
   // Layout effects run before the page's load is raised, so no event is missed.
   useLayoutEffect(() => {
     if (!scope) return;
-    return scope.router.addListener(scope.page, event, (p) => latest.current(p));
+    return scope.router.addListener(scope.page, event, (p) => latest.current(p as P));
   }, [scope, event]);
 }
 

@@ -29,11 +29,20 @@ export function parseUrl(url: string): { route: string; query: RouteQuery } {
       const eq = part.indexOf('=');
       const key = decodeOnce(eq >= 0 ? part.slice(0, eq) : part);
       if (!key) continue;
-      query[key] = eq >= 0 ? decodeOnce(part.slice(eq + 1)) : '';
+      // an own field even for a key such as "__proto__"
+      Object.defineProperty(query, key, {
+        value: eq >= 0 ? decodeOnce(part.slice(eq + 1)) : '',
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     }
   }
   return { route, query };
 }
+
+/** Half of a surrogate pair without its other half: it cannot be URI-encoded. */
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
 
 /** Builds a route address from a route and query values, each value URI-encoded. */
 export function buildUrl(
@@ -42,6 +51,6 @@ export function buildUrl(
 ): string {
   const parts = Object.entries(query)
     .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`);
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v).replace(LONE_SURROGATE, '\ufffd'))}`);
   return parts.length ? `${route}?${parts.join('&')}` : route;
 }

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import type { PageInstance, Router } from '../router';
 import type { ResolvedPageSettings } from '../app/AppHost';
+import { touchAt } from './touch';
 
 /** How far the content must be pulled down, at the top, to start a refresh. */
 export const PULL_THRESHOLD = 60;
@@ -59,12 +60,12 @@ export function PageBody({
 
   const pullHandlers = settings.enablePullDownRefresh
     ? {
-        onTouchStart: (e: any) => {
-          pullStart.current = scrollY.current <= 0 ? (e.nativeEvent?.touches?.[0]?.pageY ?? null) : null;
+        onTouchStart: (e: unknown) => {
+          pullStart.current = scrollY.current <= 0 ? touchAt(e, 'touches', 'pageY') : null;
         },
-        onTouchMove: (e: any) => {
+        onTouchMove: (e: unknown) => {
           if (pullStart.current === null) return;
-          const y = e.nativeEvent?.touches?.[0]?.pageY;
+          const y = touchAt(e, 'touches', 'pageY');
           if (typeof y === 'number') setPull(Math.max(0, Math.min(120, y - pullStart.current)));
         },
         onTouchEnd: () => {
@@ -93,7 +94,7 @@ export function PageBody({
           ]}
           testID="pull-refresh-indicator"
         >
-          <ActivityIndicator color={indicatorColor} animating={refreshing} />
+          <ActivityIndicator color={indicatorColor} animating={refreshing} aria-label="刷新中" />
         </View>
       )}
       {children}

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { BrowserWebView } from './impl';
+import { WebView, webViewControl } from '.';
+import { installWebViewTwin } from '../../../test/twins/webview';
+import { WEB_VIEW_DEFAULTS, webViewSettings } from './types';
 
 function frameOf(container: HTMLElement): HTMLIFrameElement {
   const f = container.querySelector('iframe');
@@ -58,5 +61,75 @@ describe('the browser web view', () => {
     act(() => void frameOf(container).dispatchEvent(new Event('load')));
     expect(onLoad).toHaveBeenCalledTimes(1);
     expect(onError).not.toHaveBeenCalled();
+  });
+});
+
+describe('the settings a page passes', () => {
+  const src = 'http://localhost:3000/map-picker.html';
+  const attrs = (f: HTMLIFrameElement) => ({
+    scrolling: f.getAttribute('scrolling'),
+    sandbox: f.getAttribute('sandbox'),
+    overflow: f.style.overflow,
+    touchAction: f.style.touchAction,
+    overscroll: f.style.overscrollBehavior,
+  });
+
+  it.each([
+    [
+      'none: the frame as the browser draws it',
+      undefined,
+      { scrolling: null, sandbox: null, overflow: '', touchAction: '', overscroll: '' },
+    ],
+    [
+      'a map: no zoom, no scrolling of its own',
+      { zoom: false, scroll: false, nestedScroll: true, hardwareLayer: true },
+      { scrolling: 'no', sandbox: null, overflow: 'hidden', touchAction: 'pan-x pan-y', overscroll: '' },
+    ],
+    [
+      'scripts off: a sandbox that keeps storage',
+      { scripts: false },
+      {
+        scrolling: null,
+        sandbox: 'allow-same-origin allow-forms allow-popups',
+        overflow: '',
+        touchAction: '',
+        overscroll: '',
+      },
+    ],
+    [
+      'storage off and nested scrolling off',
+      { storage: false, nestedScroll: false },
+      {
+        scrolling: null,
+        sandbox: 'allow-scripts allow-forms allow-popups',
+        overflow: '',
+        touchAction: '',
+        overscroll: 'contain',
+      },
+    ],
+  ])('%s', (_name, settings, expected) => {
+    const { container } = render(<BrowserWebView src={src} settings={settings} />);
+    expect(attrs(frameOf(container))).toEqual(expected);
+  });
+
+  it('reads only the settings it knows, as booleans', () => {
+    expect(webViewSettings({ zoom: false, scroll: 'no' as unknown as boolean })).toEqual({
+      ...WEB_VIEW_DEFAULTS,
+      zoom: false,
+    });
+  });
+});
+
+describe('the web view control of the platform', () => {
+  it('gets the settings the page passed', () => {
+    const twin = installWebViewTwin();
+    try {
+      render(
+        <WebView src="http://localhost:3000/map-picker.html" settings={{ zoom: false, scroll: false }} />,
+      );
+      expect(twin.current().settings).toEqual({ zoom: false, scroll: false });
+    } finally {
+      webViewControl.reset();
+    }
   });
 });

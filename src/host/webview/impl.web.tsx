@@ -4,7 +4,7 @@
  */
 import { createElement, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { WebViewProps } from './types';
+import { webViewSettings, type WebViewProps, type WebViewSettings } from './types';
 
 function isWebAddress(src: string): boolean {
   return /^https?:\/\//i.test(src);
@@ -32,7 +32,39 @@ function loadFailed(frame: HTMLIFrameElement, src: string): boolean {
   }
 }
 
-export function BrowserWebView({ src, onLoad, onError, onMessage, style, testID }: WebViewProps) {
+/**
+ * What a frame can take of the settings: its own scrolling, touch gestures
+ * (pinch zoom off leaves panning only), scripts and storage through the
+ * sandbox, and a layer of its own. Nested scrolling is the frame's behaviour
+ * already.
+ */
+function frameAttributes(given: WebViewSettings | undefined): Record<string, unknown> {
+  const set = webViewSettings(given);
+  const attrs: Record<string, unknown> = {
+    style: {
+      ...frameStyle,
+      ...(set.scroll ? {} : { overflow: 'hidden' }),
+      ...(set.zoom ? {} : { touchAction: 'pan-x pan-y' }),
+      ...(set.hardwareLayer ? { willChange: 'transform' } : {}),
+      ...(set.nestedScroll ? {} : { overscrollBehavior: 'contain' }),
+    },
+  };
+  if (!set.scroll) attrs.scrolling = 'no';
+  if (!set.scripts || !set.storage) {
+    // without allow-same-origin the page has no storage of its own; without allow-scripts no scripts
+    attrs.sandbox = [
+      set.scripts ? 'allow-scripts' : '',
+      set.storage ? 'allow-same-origin' : '',
+      'allow-forms',
+      'allow-popups',
+    ]
+      .filter(Boolean)
+      .join(' ');
+  }
+  return attrs;
+}
+
+export function BrowserWebView({ src, settings, onLoad, onError, onMessage, style, testID }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const handlers = useRef({ onLoad, onError, onMessage });
   useLayoutEffect(() => {
@@ -64,7 +96,7 @@ export function BrowserWebView({ src, onLoad, onError, onMessage, style, testID 
             ref: frame,
             src,
             title: 'web-view',
-            style: frameStyle,
+            ...frameAttributes(settings),
             onLoad: () => {
               const f = frame.current;
               if (f && loadFailed(f, src)) handlers.current.onError?.();

@@ -4,6 +4,7 @@ import { BrowserWebView } from './impl';
 import type { WebViewControl, WebViewProps } from './types';
 
 export type * from './types';
+export { WEB_VIEW_DEFAULTS, webViewSettings } from './types';
 export const webViewControl = deviceSlot<WebViewControl>(() => BrowserWebView);
 
 export function WebView(props: WebViewProps) {

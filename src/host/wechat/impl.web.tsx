@@ -185,9 +185,11 @@ export function WeChatLayer() {
   return (
     <View style={styles.mask} testID="wechat-sheet">
       <Pressable style={styles.fill} onPress={() => answerWeChat('cancel')} aria-label="取消" />
-      <View style={styles.panel} role="dialog" aria-modal>
+      <View style={styles.panel} role="dialog" aria-modal aria-labelledby="wechat-sheet-title">
         <View style={styles.bar}>
-          <Text style={styles.barText}>微信</Text>
+          <Text style={styles.barText} id="wechat-sheet-title">
+            微信
+          </Text>
         </View>
         <View style={styles.body}>
           <SheetBody sheet={sheet} />

@@ -95,7 +95,7 @@ export function RegionPicker({ visible, province, city, district, onClose, onCon
   const shown = formatRegion(choice.province, choice.city, choice.district);
 
   return (
-    <ScreenOverlay visible={visible}>
+    <ScreenOverlay visible={visible} onBack={onClose}>
       <View style={s.mask} testID="region-picker">
         <Pressable style={s.maskTap} onPress={onClose} testID="region-mask" aria-label="关闭" />
         <Animated.View

@@ -5,7 +5,7 @@
  */
 import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import { WebView } from '../../host/webview';
+import { WebView, type WebViewSettings } from '../../host/webview';
 import { navigate } from '../../host/router';
 import { useLoad } from '../../host/router/lifecycle';
 import { trigger } from '../../host/events';
@@ -14,6 +14,15 @@ import { decideMapMessage, mapPageAddress } from './bridge';
 import { styles as s } from './index.styles';
 
 export const MAP_LOADING_TEXT = '地图加载中…';
+/** The map pans inside its page: no zoom and no scrolling of the web view itself. */
+export const MAP_WEB_VIEW: WebViewSettings = {
+  scripts: true,
+  storage: true,
+  zoom: false,
+  scroll: false,
+  nestedScroll: true,
+  hardwareLayer: true,
+};
 
 export default function MapPickerPage() {
   const [address, setAddress] = useState('');
@@ -35,7 +44,13 @@ export default function MapPickerPage() {
   return (
     <View style={s.page} testID="map-picker">
       {address ? (
-        <WebView src={address} onLoad={() => setLoaded(true)} onMessage={onMessage} style={s.web} />
+        <WebView
+          src={address}
+          settings={MAP_WEB_VIEW}
+          onLoad={() => setLoaded(true)}
+          onMessage={onMessage}
+          style={s.web}
+        />
       ) : null}
       {loaded ? null : (
         <View style={s.loading} testID="map-loading">

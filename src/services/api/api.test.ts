@@ -21,7 +21,7 @@ import {
   merchantSearchPath,
 } from './index';
 
-type Fn = (...args: any[]) => Promise<unknown>;
+type Fn = (...args: unknown[]) => Promise<unknown>;
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** "name" for `api`, "riderApi.name" for the rider's members. */

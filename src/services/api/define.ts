@@ -8,8 +8,10 @@ import { request, riderRequest, seg, type ApiResult, type RequestOptions } from 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 /** An id or other caller value that goes into a path (always encoded as one segment). */
 export type Id = string | number;
-/** A record whose fields the service defines (any interface of the caller fits). */
-export type Json = Record<string, any>;
+/** A record built here to be sent. */
+export type Json = Record<string, unknown>;
+/** A record of the caller's (any interface fits); only its own entries are read. */
+export type Fields = object;
 export type Call<T> = Promise<ApiResult<T>>;
 type Sender = <T>(path: string, options?: RequestOptions) => Call<T>;
 
@@ -45,7 +47,7 @@ export function queryOf(pairs: ReadonlyArray<readonly [string, unknown] | false>
 }
 
 /** Every key of the record whose value is given, in the record's order, as a query. */
-export function givenQuery(params?: Json | null): string {
+export function givenQuery(params?: Fields | null): string {
   return queryOf(
     Object.entries(params ?? {}).map(([k, v]) => given(v) && ([encodeURIComponent(k), v] as const)),
   );
@@ -66,22 +68,22 @@ function builders(send: Sender) {
     call,
     /** No arguments: a fixed path, and for POST/PUT a fixed body (none sends "{}"). */
     fixed:
-      <T = any>(method: Method, path: string, body?: unknown) =>
+      <T = unknown>(method: Method, path: string, body?: unknown) =>
       (): Call<T> =>
         call<T>(method, path, body),
     /** One id, encoded as one segment between prefix and suffix. */
     atId:
-      <T = any>(method: Method, prefix: string, suffix = '') =>
+      <T = unknown>(method: Method, prefix: string, suffix = '') =>
       (id: Id): Call<T> =>
         call<T>(method, prefix + seg(id) + suffix),
     /** The caller's record: the query of a GET, the JSON body otherwise. */
     withRecord:
-      <T = any, B = Json>(method: Method, path: string) =>
+      <T = unknown, B = Fields>(method: Method, path: string) =>
       (record?: B): Call<T> =>
         call<T>(method, path, record),
     /** One id in the path and the caller's record as the body. */
     atIdWithRecord:
-      <T = any, B = Json>(method: Method, prefix: string, suffix = '') =>
+      <T = unknown, B = Fields>(method: Method, prefix: string, suffix = '') =>
       (id: Id, record?: B): Call<T> =>
         call<T>(method, prefix + seg(id) + suffix, record),
   };

@@ -7,7 +7,7 @@
 
 /** A record of fields the service defines. */
 export interface Rec {
-  [key: string]: any;
+  [key: string]: unknown;
 }
 /** A reply whose fields the pages do not name. */
 export type Loose = Rec;

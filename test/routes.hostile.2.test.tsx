@@ -1,0 +1,4 @@
+/** The route-wide hostile-reply run, one share of the route table (see test/hostile/run.tsx). */
+import { describeHostileRoutes } from './hostile/run';
+
+describeHostileRoutes(2, 6);
