@@ -51,7 +51,7 @@ export function StateView(props: StateViewProps) {
   if (status === 'loading' && !(keepContent && !empty)) {
     return (
       <View style={[s.box, style]} testID={`${testID}:loading`} role="status" aria-live="polite">
-        <ActivityIndicator color={COLOR.brand} />
+        <ActivityIndicator color={COLOR.brand} aria-label={loadingText} />
         <Text style={s.text}>{loadingText}</Text>
       </View>
     );

@@ -163,7 +163,7 @@ export default function WebViewHostPage() {
       ) : null}
       {loading ? (
         <View style={s.loadingMask} testID="webview-loading">
-          <ActivityIndicator color={BRAND} size="large" />
+          <ActivityIndicator color={BRAND} size="large" aria-label="页面加载中" />
           <Text style={s.loadingText}>{loadingText}</Text>
         </View>
       ) : null}

@@ -148,7 +148,9 @@ export function PrimaryButton({
       aria-busy={busy}
       testID={testID}
     >
-      {busy && spinner && <ActivityIndicator color={COLOR.white} style={s.spinner} />}
+      {busy && spinner && (
+        <ActivityIndicator color={COLOR.white} style={s.spinner} aria-label={busyTitle || title} />
+      )}
       <Text style={[s.buttonText, textStyle]}>{busy && busyTitle ? busyTitle : title}</Text>
     </Pressable>
   );

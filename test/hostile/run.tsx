@@ -143,25 +143,7 @@ async function mountOnce(route: string, s: Scenario): Promise<void> {
 
 const SERIOUS = new Set(['critical', 'serious']);
 
-/**
- * Faults of pages whose move onto the shared tab, chip and dialog pieces is
- * under way elsewhere: route → rule ids let through until then. Empty it as
- * they land; nothing else is let through.
- */
-export const PENDING_PAGE_FAULTS: Readonly<Record<string, readonly string[]>> = {
-  // the privacy consent dialog has no name
-  '/pages/home/index': ['aria-dialog-name'],
-  // category, sort and spec buttons carry a selected state
-  '/pages/mall/index': ['aria-allowed-attr'],
-  '/pages/category/index': ['aria-allowed-attr'],
-  '/pages/product-detail/index': ['aria-allowed-attr'],
-  // status items are tabs without a tab list
-  '/pages/order/index': ['aria-required-parent'],
-  '/pages/signature-list/index': ['aria-required-parent'],
-};
-
-async function axeFindings(route: string): Promise<string[]> {
-  const pending = new Set(PENDING_PAGE_FAULTS[route] ?? []);
+async function axeFindings(): Promise<string[]> {
   const result = await axe.run(document.body, {
     resultTypes: ['violations'],
     // a web page shown in a frame is not the app's own
@@ -170,7 +152,7 @@ async function axeFindings(route: string): Promise<string[]> {
     rules: { 'color-contrast': { enabled: false } },
   });
   return result.violations
-    .filter((v) => SERIOUS.has(v.impact ?? '') && !pending.has(v.id))
+    .filter((v) => SERIOUS.has(v.impact ?? ''))
     .map((v) => `${v.impact} ${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
 }
 
@@ -190,7 +172,7 @@ export function describeHostileRoutes(shard: number, shards: number): void {
         try {
           await renderPage(route, { store: SIGNED_IN, query, replies: [firstScreenHandler()] });
           await settle();
-          expect(await axeFindings(route)).toEqual([]);
+          expect(await axeFindings()).toEqual([]);
         } finally {
           errors.stop();
         }

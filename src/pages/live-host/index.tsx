@@ -10,6 +10,7 @@ import { hideLoading, showLoading, showModal, showToast } from '../../host/feedb
 import { LazyImage } from '../../host/controls';
 import { api } from '../../services/api';
 import { fixImgUrl } from '../../services/request';
+import { StateView } from '../../components/StateView';
 import { useGuardedAction } from '../../components/useGuardedAction';
 import { useLiveBodyHeight } from '../../components/useLiveBodyHeight';
 import { pickLiveImage } from '../../components/liveImage';
@@ -51,7 +52,8 @@ export default function LiveHostPage() {
     setLoading(false);
   };
 
-  useLoad(() => {
+  const loadStatus = () => {
+    setLoading(true);
     void (async () => {
       const res = await api.liveHostStatus();
       if (!alive.current) return;
@@ -65,7 +67,8 @@ export default function LiveHostPage() {
       if (next.canLive) await loadOverview();
       else setLoading(false);
     })();
-  });
+  };
+  useLoad(loadStatus);
 
   const start = useGuardedAction(async (room: HostRoom) => {
     if (room.takenOffline) {
@@ -142,6 +145,7 @@ export default function LiveHostPage() {
     <View style={frame} onLayout={body.onLayout}>
       <ScrollView style={s.scroll} contentContainerStyle={s.content} showsVerticalScrollIndicator={false}>
         {loading && <Text style={s.loading}>加载中…</Text>}
+        {!loading && !status && <StateView status="failed" error="加载失败，请先登录" onRetry={loadStatus} />}
         {status && !status.canLive && (
           <View style={s.blockCard} testID="host-blocked">
             <Text style={s.blockEmoji}>🎤</Text>

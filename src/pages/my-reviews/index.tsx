@@ -34,8 +34,8 @@ export default function MyReviewsPage() {
     navigate.push(ROUTE.order);
   };
 
-  // nothing shows while the list loads
-  if (reviews.status !== 'loading' && rows.length === 0) {
+  if (reviews.status === 'loading' && rows.length === 0) return <StateView status="loading" />;
+  if (rows.length === 0) {
     return (
       <View style={s.page} testID="reviews-empty">
         <StateView

@@ -12,6 +12,7 @@ import { api } from '../../services/api';
 import { storeGet } from '../../services/storage';
 import { refusalText } from '../../services/request';
 import { useDeparture } from '../../components/useDeparture';
+import { StateView } from '../../components/StateView';
 import { usePageResource } from '../../components/usePageResource';
 import { useGuardedAction } from '../../components/useGuardedAction';
 import { Segmented } from '../../components/Tabs';
@@ -100,6 +101,7 @@ export default function RefundPage() {
             <Line label="申请时间" value={row.created} />
           </View>
         ))}
+        {loading && rows.length === 0 && <StateView status="loading" />}
         {!loading && rows.length === 0 && (
           <View style={s.empty} testID="refund-empty">
             <Text style={s.emptyIcon}>↩️</Text>
