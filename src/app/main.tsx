@@ -1,6 +1,6 @@
 /** The app's entry: phase one of start-up, then the root registered under "savorel". */
 import '../host/defaults';
-import { registerRoot } from '../host/app';
+import { preloadHostLayers, registerRoot } from '../host/app';
 import { registerBrowserNativeModules } from '../host/native/standins';
 import { bootApp } from './startup';
 import { Root } from './Root';
@@ -16,3 +16,5 @@ void hydrateStorage();
 installTestHooks();
 installBenchHooks();
 registerRoot('savorel', Root);
+// Toasts, dialogs, the image viewer and the WeChat sheet load once the first screen is up.
+setTimeout(() => void preloadHostLayers().catch(() => undefined), 1500);

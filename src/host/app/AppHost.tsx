@@ -19,10 +19,8 @@ import { PageMountSignal, PageScopeProvider } from '../router/lifecycle';
 import { NavBar } from '../ui/NavBar';
 import { TabBar } from '../ui/TabBar';
 import { PageBody } from '../ui/PageBody';
-import { FeedbackLayer } from '../feedback/FeedbackLayer';
 import { OverlayLayer } from './overlay';
-import { PreviewLayer } from '../preview';
-import { WeChatLayer } from '../wechat';
+import { feedbackLayer, previewLayer, wechatLayer } from './layers';
 import { installSystemBack } from '../back';
 
 let definition: AppDefinition | null = null;
@@ -166,9 +164,9 @@ export function AppHost() {
         <TabBar config={appConfig.tabBar} current={top.route} onSelect={(route) => router.switchTab(route)} />
       )}
       <OverlayLayer topPageId={top?.id ?? null} />
-      <PreviewLayer />
-      <FeedbackLayer />
-      <WeChatLayer />
+      <previewLayer.Layer />
+      <feedbackLayer.Layer />
+      <wechatLayer.Layer />
     </View>
   );
 }

@@ -2,3 +2,4 @@ export { AppHost, publishApp, getAppDefinition, resolvePageSettings } from './Ap
 export { registerRoot } from './register';
 export type * from './types';
 export { ScreenOverlay } from './overlay';
+export { preloadHostLayers } from './layers';

@@ -4,6 +4,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { Image, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
 
 export interface LazyImageProps {
   uri: string;
@@ -11,6 +12,11 @@ export interface LazyImageProps {
   style?: StyleProp<ImageStyle>;
   /** Load at once, without waiting to be seen. */
   eager?: boolean;
+  /**
+   * The first screen's largest picture: drawn as an image element the browser
+   * finds at once and fetches first (a drawn background is found late).
+   */
+  priority?: boolean;
   onError?: () => void;
   testID?: string;
   accessibilityLabel?: string;
@@ -21,12 +27,15 @@ export function LazyImage({
   mode = 'cover',
   style,
   eager,
+  priority,
   onError,
   testID,
   accessibilityLabel,
 }: LazyImageProps) {
   const holder = useRef<View>(null);
-  const [seen, setSeen] = useState(() => !!eager || typeof IntersectionObserver === 'undefined');
+  const [seen, setSeen] = useState(
+    () => !!eager || !!priority || typeof IntersectionObserver === 'undefined',
+  );
 
   useEffect(() => {
     if (seen) return;
@@ -47,6 +56,18 @@ export function LazyImage({
     io.observe(el);
     return () => io.disconnect();
   }, [seen]);
+
+  if (priority) {
+    return unstable_createElement('img', {
+      src: uri,
+      alt: accessibilityLabel ?? '',
+      fetchpriority: 'high',
+      decoding: 'async',
+      onError,
+      'data-testid': testID,
+      style: [style, { objectFit: mode, display: 'block' }],
+    });
+  }
 
   // the placeholder takes the box of the image to come (its size and place; image-only fields do nothing on a view)
   if (!seen) return <View ref={holder} style={style as StyleProp<ViewStyle>} testID={testID} />;

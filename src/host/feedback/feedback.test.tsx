@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { FeedbackLayer } from './FeedbackLayer';
 import {
-  FeedbackLayer,
   resetFeedback,
   showActionSheet,
   showModal,

@@ -22,4 +22,3 @@ export type {
   ActionSheetOptions,
   ActionSheetResult,
 } from './state';
-export { FeedbackLayer } from './FeedbackLayer';

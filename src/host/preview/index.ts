@@ -4,14 +4,14 @@
  * them in `PreviewLayer`; tests put a twin in the slot.
  */
 import { deviceSlot } from '../slot';
-import { createBrowserPreview } from './impl';
+import { openImages } from './state';
 import type { ImagePreviewOptions, PreviewDevice } from './types';
 
 export type * from './types';
-export { PreviewLayer } from './impl';
 export { closePreview, startIndexOf } from './state';
 
-export const previewDevice = deviceSlot<PreviewDevice>(createBrowserPreview);
+// The browser's viewer is drawn by its layer, which loads when something is shown.
+export const previewDevice = deviceSlot<PreviewDevice>(() => ({ previewImage: (options) => openImages(options) }));
 
 /** Opens the image viewer at one image; never fails its caller. */
 export function previewImage(options: ImagePreviewOptions): void {

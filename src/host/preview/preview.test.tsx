@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { closePreview, previewDevice, previewImage, PreviewLayer, startIndexOf } from './index';
+import { closePreview, previewDevice, previewImage, startIndexOf } from './index';
+import { PreviewLayer } from './impl';
 
 const urls = [
   'https://cdn.example.com/a.png',

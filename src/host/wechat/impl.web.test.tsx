@@ -2,13 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { installTestDevices } from '../../../test/devices';
 import { calls, http, HttpResponse, server } from '../../../test/msw';
-import {
-  createBrowserWeChat,
-  resetWeChatSheet,
-  WeChatLayer,
-  type WeChatPayRequest,
-  type WeChatSdk,
-} from './index';
+import { resetWeChatSheet, type WeChatPayRequest, type WeChatSdk } from './index';
+import { createBrowserWeChat, WeChatLayer } from './impl';
 
 const AUTHORIZE = 'http://wechat.test/__wechat/authorize';
 const PAY = 'http://wechat.test/__wechat/pay';

@@ -2,8 +2,8 @@
  * The first-start consent dialog over the whole screen. It can only be closed by
  * agreeing; its two links open the agreement pages and it stays in place.
  */
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { ScreenOverlay } from '../../host/app';
 import { navigate } from '../../host/router';
 import { showModal } from '../../host/feedback';
@@ -11,7 +11,7 @@ import { SERVICE_PHONE } from '../../services/settings';
 import { COLOR } from '../../styles/tokens';
 import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL, privacyAgreed, recordPrivacyAgreed } from './privacy';
 import { webViewUrl } from '../../lib/routes';
-import { consentStyles as s } from './index.styles';
+import { consentFade, consentStyles as s } from './index.styles';
 
 const CONSENT_TITLE_ID = 'privacy-consent-title';
 
@@ -36,10 +36,6 @@ function openAgreement(url: string, title: string): void {
 export function PrivacyConsent({ onAgree }: { onAgree?: () => void }) {
   // Decided once, when the dialog is created with the home page.
   const [visible, setVisible] = useState(() => !privacyAgreed());
-  const fade = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    if (visible) Animated.timing(fade, { toValue: 1, duration: 250, useNativeDriver: false }).start();
-  }, [visible, fade]);
 
   const agree = () => {
     recordPrivacyAgreed();
@@ -58,7 +54,7 @@ export function PrivacyConsent({ onAgree }: { onAgree?: () => void }) {
 
   return (
     <ScreenOverlay visible={visible}>
-      <Animated.View style={[s.mask, { opacity: fade }]} testID="privacy-consent">
+      <View style={[s.mask, consentFade]} testID="privacy-consent">
         <View style={s.box} role="dialog" aria-modal aria-labelledby={CONSENT_TITLE_ID}>
           <Text style={s.title} nativeID={CONSENT_TITLE_ID}>
             欢迎使用vuv
@@ -90,7 +86,7 @@ export function PrivacyConsent({ onAgree }: { onAgree?: () => void }) {
             <Text style={s.declineText}>不同意</Text>
           </Pressable>
         </View>
-      </Animated.View>
+      </View>
     </ScreenOverlay>
   );
 }

@@ -1,3 +1,4 @@
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { createSheet } from '../../styles/scale';
 import { BRAND } from '../../styles/global';
 import { COLOR } from '../../styles/tokens';
@@ -238,6 +239,8 @@ export const styles = createSheet({
   },
   blogLine: { fontSize: 13, color: COLOR.textMuted, paddingHorizontal: 12 },
   loading: { textAlign: 'center', color: COLOR.textFaint, fontSize: 13, paddingVertical: 20 },
+  // holds the screen below the search bar while the first answers come
+  firstLoad: { textAlign: 'center', color: COLOR.textFaint, fontSize: 13, paddingTop: 80, minHeight: 600 },
 });
 
 export const consentStyles = createSheet({
@@ -266,3 +269,13 @@ export const consentStyles = createSheet({
   decline: { marginTop: 8, height: 36, alignItems: 'center', justifyContent: 'center' },
   declineText: { color: COLOR.textFaint, fontSize: 14 },
 });
+
+/**
+ * The consent fades in by a style animation of its own, so the first screen
+ * needs no animation module (keyframes need a compiled sheet, not an inline style).
+ */
+const fade = {
+  animationDuration: '250ms',
+  animationKeyframes: [{ from: { opacity: 0 }, to: { opacity: 1 } }],
+};
+export const consentFade = StyleSheet.create({ in: fade as ViewStyle }).in;

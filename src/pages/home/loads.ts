@@ -34,6 +34,8 @@ import {
 
 export interface HomeState {
   loading: boolean;
+  /** True until the feed and the booking slots have first answered: the sections then appear at once, without moving what is on screen. */
+  firstLoad: boolean;
   banners: HomeBanner[];
   categories: HomeCategoryEntry[];
   recommended: HomeProductCard[];
@@ -50,6 +52,7 @@ export interface HomeState {
 
 export const INITIAL_HOME_STATE: HomeState = {
   loading: true,
+  firstLoad: true,
   banners: [],
   categories: [],
   recommended: [],
@@ -182,6 +185,9 @@ export function useHomeLoads(): HomeLoads {
     ...live.data,
     ...booking.data,
     loading: feed.status === 'loading',
+    firstLoad:
+      (feed.status === 'loading' && feed.data === undefined) ||
+      (booking.status === 'loading' && booking.data === undefined),
     mallGoods: mall.data ?? [],
     cartCount: cart.data ?? 0,
   };

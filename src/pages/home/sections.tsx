@@ -144,7 +144,7 @@ export function HomeCarousel({
 }) {
   return (
     <Carousel style={s.carousel} interval={4000} duration={500} circular testID="home-carousel">
-      {banners.map((b) => (
+      {banners.map((b, i) => (
         <Pressable
           key={String(b.id)}
           style={[s.slide, gradientBackground(b.bg)]}
@@ -152,7 +152,7 @@ export function HomeCarousel({
           testID="home-banner"
         >
           {b.image ? (
-            <LazyImage uri={b.image} style={s.slideImage} eager />
+            <LazyImage uri={b.image} style={s.slideImage} eager priority={i === 0} />
           ) : (
             <>
               <Text style={s.slideEmoji}>{b.emoji}</Text>
