@@ -21,7 +21,6 @@ const data = (value: unknown): Demo => ({ data: value });
 const file = (name: string): Demo => ({ file: name });
 const emptyPage = data({ list: [], total: 0 });
 const noList = data([]);
-const ack = data({});
 
 type Row = readonly [op: string, method: OpMethod, path: string, demo?: Demo];
 
