@@ -2,7 +2,7 @@
  * The root: draws nothing until the store has been loaded from the device, so
  * every page reads a loaded store; then draws the router unchanged.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { IS_NATIVE } from '../services/env';
 import { hydrateStorage, storeGet } from '../services/storage';
 import { diagLog, valueKind } from '../services/diag';
@@ -16,7 +16,8 @@ export function AppShell({
   actions?: MountActions;
 }) {
   const [ready, setReady] = useState(!IS_NATIVE);
-  useEffect(() => {
+  // Started as the root mounts, before it is first painted, so a store already loaded shows the app a frame sooner.
+  useLayoutEffect(() => {
     let mounted = true;
     // Started side by side; none waits for another, and none may stop the others.
     const guarded = (step: () => unknown) => {

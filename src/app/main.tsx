@@ -16,5 +16,7 @@ void hydrateStorage();
 installTestHooks();
 installBenchHooks();
 registerRoot('savorel', Root);
+// Every start opens the home tab: its code (preloaded by the page) is taken while the shell mounts.
+void import('../pages/home/index');
 // Toasts, dialogs, the image viewer and the WeChat sheet load once the first screen is up.
 setTimeout(() => void preloadHostLayers().catch(() => undefined), 1500);
