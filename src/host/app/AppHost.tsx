@@ -24,6 +24,7 @@ import { OverlayLayer } from './overlay';
 import { PreviewLayer } from '../preview';
 import { WeChatLayer } from '../wechat';
 import { installSystemBack } from '../back';
+import { COLOR } from '../../styles/tokens';
 
 let definition: AppDefinition | null = null;
 
@@ -174,7 +175,7 @@ export function AppHost() {
 }
 
 const styles = StyleSheet.create({
-  app: { flex: 1, position: 'relative', overflow: 'hidden', backgroundColor: '#f5f5f5' },
+  app: { flex: 1, position: 'relative', overflow: 'hidden', backgroundColor: COLOR.page },
   pages: { flex: 1, position: 'relative' },
   layer: {
     position: 'absolute',
