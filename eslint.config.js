@@ -26,9 +26,14 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
+  },
+  {
+    // Tests and their helpers may reach into replies and the page's window loosely.
+    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.spec.ts', 'test/**/*.{ts,tsx}', 'dev-service/testing.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
     // Pages and services reach the browser only through the app host.

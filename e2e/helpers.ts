@@ -33,7 +33,7 @@ export async function signIn(page: Page, opts: SignInOptions = {}): Promise<stri
   if (opts.clearCart) await clearCart(page, token);
   await page.evaluate(
     ({ token, user, consent }) =>
-      (window as any).__svStoreWrite({
+      (window as unknown as { __svStoreWrite: (values: Record<string, unknown>) => void }).__svStoreWrite({
         ...(consent ? { sv_privacy_agreed: 1 } : {}),
         token,
         userInfo: { ...user, token },

@@ -3,6 +3,7 @@ import type { AppConfig, AppDefinition, PageEntry, TabBarConfig, WindowConfig } 
 import { ROUTES } from './routes';
 import { ROUTE } from '../lib/routes';
 import { TAB_ICONS } from './tabIcons';
+import { COLOR } from '../styles/tokens';
 
 /** Linked from pages and listed in the configuration, but without a page of their own. */
 export const LISTED_ROUTES_WITHOUT_PAGE = [ROUTE.flashSale, ROUTE.chefList, ROUTE.realname];
@@ -11,15 +12,15 @@ export const UNLISTED_ROUTES_WITHOUT_PAGE = [ROUTE.recovery];
 
 export const WINDOW: WindowConfig = {
   navigationBarTitleText: '味岚美食',
-  navigationBarBackgroundColor: '#e85d2c',
+  navigationBarBackgroundColor: COLOR.brand,
   navigationBarTextStyle: 'white',
   backgroundTextStyle: 'light',
 };
 
 export const TAB_BAR: TabBarConfig = {
-  color: '#999999',
-  selectedColor: '#e85d2c',
-  backgroundColor: '#ffffff',
+  color: COLOR.textFaint,
+  selectedColor: COLOR.brand,
+  backgroundColor: COLOR.white,
   borderStyle: 'black',
   list: [
     {

@@ -6,7 +6,7 @@ import { storeGet, storeSet } from '../services/storage';
 import { on } from '../host/events';
 
 export function installTestHooks(): void {
-  if ((import.meta as any).env?.SV_E2E_HOOKS !== '1') return;
+  if (import.meta.env?.SV_E2E_HOOKS !== '1') return;
   // every "sv:data-changed" payload, in order
   const dataChanges: unknown[] = [];
   on('sv:data-changed', (payload) => dataChanges.push(payload));

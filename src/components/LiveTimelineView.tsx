@@ -13,9 +13,9 @@ import { COLOR } from '../styles/tokens';
 import { PLATE_EMOJI } from './EmptyState';
 
 /** The blue of a viewer's name. */
-const VIEWER_NAME = '#3a7bfa';
+const VIEWER_NAME = COLOR.blue;
 /** The warm tint of the host's cards in the viewer room. */
-const HOST_TINT = '#fff8f5';
+const HOST_TINT = COLOR.brandSoft;
 
 export interface LiveTimelineViewProps {
   entries: readonly TimelineEntry[];

@@ -6,8 +6,6 @@ import { showModal } from '../host/feedback';
 import { navigate } from '../host/router';
 import { ROUTE } from '../lib/routes';
 
-// The order, checkout and favourites pages still name the route so.
-export const LOGIN_ROUTE = ROUTE.login;
 export const LOGIN_PROMPT_TEXT = '请先登录后再操作';
 
 /** Asks the user to sign in; resolves true when "去登录" was chosen (the login page is then pushed). */
@@ -18,6 +16,6 @@ export async function promptLogin(text?: string): Promise<boolean> {
     confirmText: '去登录',
     cancelText: '取消',
   });
-  if (res.confirm) navigate.push(LOGIN_ROUTE);
+  if (res.confirm) navigate.push(ROUTE.login);
   return res.confirm;
 }

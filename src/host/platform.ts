@@ -3,7 +3,13 @@
  * app's start-up replaces some (the storage calls) and fills those the phone host
  * lacks. A call installed as final can no longer be replaced.
  */
-export type HostCall = (...args: any[]) => any;
+export type HostCall = HostCallShape['call'];
+
+// Declared as a method so that a call taking its own argument types (a storage
+// call taking a key, a picker taking its options) can be installed under a name.
+interface HostCallShape {
+  call(...args: unknown[]): unknown;
+}
 
 const calls = new Map<string, HostCall>();
 const finalCalls = new Set<string>();

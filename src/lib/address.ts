@@ -64,12 +64,6 @@ export function chosenAddressOf(record: AddressRecord): ChosenAddress {
   };
 }
 
-/** The phone rule of an address: "1" and ten more digits. */
-export const ADDRESS_PHONE_PATTERN = /^1\d{10}$/;
-
-/** The event that carries a place picked on the map to the page below. */
-export const MAP_PICKED_EVENT = 'sv:map-picked';
-
 /** The `from` value of the address list and editor opened to choose an address for the cart. */
 export const FROM_CHECKOUT = 'checkout';
 

@@ -14,7 +14,7 @@ export function isFilled(value: unknown): boolean {
 }
 
 /** The first of the fields that is filled, else undefined. */
-export function firstFilled(row: unknown, ...keys: string[]): any {
+export function firstFilled(row: unknown, ...keys: string[]): unknown {
   const r = asRow(row);
   for (const k of keys) if (isFilled(r[k])) return r[k];
   return undefined;

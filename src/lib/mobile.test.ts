@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isMobileNumber } from './mobile';
-import { PHONE_PATTERN } from '../pages/login/form';
+import { isMobileNumber, PHONE_PATTERN } from './mobile';
 
 describe('the two phone rules', () => {
   // sign-in and registration take "1" and ten digits; binding and profile completion "1[3-9]" and nine

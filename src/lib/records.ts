@@ -2,7 +2,7 @@
  * Readers of service records: the service may send a field under more than one
  * name, as a number or a numeric text, or not at all.
  */
-export type Row = Record<string, any>;
+export type Row = Record<string, unknown>;
 
 /** The record itself when it is an object (not a list), else an empty record. */
 export function asRow(value: unknown): Row {
@@ -10,12 +10,23 @@ export function asRow(value: unknown): Row {
 }
 
 /** The first of the fields that is present (not undefined, null or the empty text). */
-export function firstPresent(row: unknown, ...keys: string[]): any {
+export function firstPresent(row: unknown, ...keys: string[]): unknown {
   const r = asRow(row);
   for (const k of keys) {
     const v = r[k];
     if (v !== undefined && v !== null && v !== '') return v;
   }
+  return undefined;
+}
+
+/**
+ * The first present field when it is a text or a finite number (an id, an
+ * amount or a state kept as the service sent it), else undefined.
+ */
+export function scalarOf(row: unknown, ...keys: string[]): string | number | undefined {
+  const v = firstPresent(row, ...keys);
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
   return undefined;
 }
 

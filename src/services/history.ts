@@ -7,7 +7,7 @@
 import { api } from './api';
 import { localDate, localTime } from '../lib/dates';
 import { storeGet, storeRemove, storeSet } from './storage';
-import { asRow, firstPresent, textOf, type Row } from '../lib/records';
+import { asRow, firstPresent, scalarOf, textOf, type Row } from '../lib/records';
 
 export const HISTORY_KEY = 'browseHistory';
 export const HISTORY_LIMIT = 100;
@@ -115,7 +115,7 @@ export function recordHistory(item: ViewedItem | null | undefined): boolean {
     type,
     _table: tableOf(firstPresent(item, '_table'), type),
     productName: name,
-    price: firstPresent(item, 'price') ?? 0,
+    price: scalarOf(item, 'price') ?? 0,
     image: textOf(item, ['image', 'productImage', 'product_image', 'cover']),
     merchantName: textOf(item, ['merchantName', 'source']),
     categoryName: textOf(item, ['categoryName']),
@@ -185,7 +185,7 @@ function fromServerRow(row: Row): BrowseRecord {
     type,
     _table: tableOf(firstPresent(row, '_table'), type),
     productName: textOf(row, ['item_name']),
-    price: firstPresent(row, 'price') ?? 0,
+    price: scalarOf(row, 'price') ?? 0,
     image: textOf(row, ['image']),
     merchantName: textOf(row, ['merchant_name']),
     categoryName: textOf(row, ['category_name']),

@@ -3,7 +3,7 @@
  * variable of the same name with the prefix SV_ (for example
  * SV_API_BASE_URL=https://api.example.com npm run build).
  */
-const env = (import.meta as any).env ?? {};
+const env: Record<string, unknown> = import.meta.env ?? {};
 
 function setting(name: string, fallback: string): string {
   const v = env[`SV_${name}`];

@@ -6,7 +6,7 @@ import { getSystemInfoSync } from '../host/system';
 
 export const DESIGN_WIDTH = 375;
 
-export type Style = Record<string, any>;
+export type Style = Record<string, unknown>;
 export type Sheet = Record<string, Style>;
 
 const LENGTH_KEYS = new Set([

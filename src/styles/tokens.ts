@@ -30,7 +30,8 @@ export const COLOR = {
   danger: '#f03d3d',
   dangerSoft: '#fff0f0',
   success: '#4caf50',
-  successBright: '#3cc51f',
+  /** The bright green of a confirm button (the host modal's default confirm colour). */
+  successBright: '#3CC51F',
   warning: '#ff9800',
   warningSoft: '#fff8e6',
   info: '#909399',
@@ -51,6 +52,59 @@ export const COLOR = {
   star: '#ffb400',
   orderPaid: '#ffb156',
   orderDone: '#67c23a',
+  /** WeChat's own green (its sign-in button, the WeChat sheet) and the sheet's link blue. */
+  wechat: '#07c160',
+  wechatLink: '#576b95',
+  /** Deeper brand washes: live badges and chosen chips, the edge of an opened item, a peach cover ground. */
+  brandWash: '#ffece5',
+  brandEdge: '#ffe6d6',
+  peach: '#ffd9c2',
+  /** A brand button while its request is in flight. */
+  brandBusy: '#f0b49c',
+  /** The profile completion's deeper orange save button and its busy shade. */
+  deepOrange: '#ff5722',
+  deepOrangeBusy: '#ffb59b',
+  /** Blues: live-room viewer names and other-kind tags with their wash, cuisine chips, text links. */
+  blue: '#3a7bfa',
+  blueSoft: '#eef4ff',
+  blueDeep: '#3b6fd4',
+  link: '#4a7ab8',
+  /** Texts on warningSoft notes, strongest last; gold pending marks; the brown of booking and game notes. */
+  warningText: '#ad6800',
+  warningDeep: '#8a5a00',
+  gold: '#b8860b',
+  brownText: '#a0692b',
+  brownMuted: '#8c6a5c',
+  /** Reds of warnings: a form's warning text, the dietary-avoid tags, the box of a protected name. */
+  dangerText: '#c8352b',
+  dangerMuted: '#d9534f',
+  alertSoft: '#fdecec',
+  alertLine: '#e05a5a',
+  alertText: '#b03a2e',
+  /** Review states of an application badge: in review, approved, rejected, each with its wash. */
+  reviewPending: '#f79009',
+  reviewPendingSoft: '#fef4e6',
+  reviewApproved: '#12b76a',
+  reviewApprovedSoft: '#e8f8ef',
+  reviewRejected: '#f04438',
+  reviewRejectedSoft: '#fef3f2',
+  /** Review state texts of a partner application (and its held-kind green and required-field red). */
+  tonePending: '#ff9900',
+  toneApproved: '#1aad19',
+  toneApprovedSoft: '#eaf9eb',
+  toneRejected: '#e64340',
+  /** The dish patents' violet. */
+  violet: '#7a3ff2',
+  /** Rider states: the busy and the idle badge fills. */
+  busySoft: '#fff3e0',
+  idleSoft: '#e8f5e9',
+  /** Blog columns: the chosen chip's green, a chip's wash and edge. */
+  column: '#2e7d32',
+  columnSoft: '#eef7ee',
+  columnEdge: '#cfe6cf',
+  /** The assistant's bubble in chat: its text and the sender name above it. */
+  assistantText: '#7a3b12',
+  assistantName: '#b06a3b',
 } as const;
 
 export type ColorName = keyof typeof COLOR;

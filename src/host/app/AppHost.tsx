@@ -22,6 +22,7 @@ import { PageBody } from '../ui/PageBody';
 import { OverlayLayer } from './overlay';
 import { feedbackLayer, previewLayer, wechatLayer } from './layers';
 import { installSystemBack } from '../back';
+import { COLOR } from '../../styles/tokens';
 
 let definition: AppDefinition | null = null;
 
@@ -172,7 +173,7 @@ export function AppHost() {
 }
 
 const styles = StyleSheet.create({
-  app: { flex: 1, position: 'relative', overflow: 'hidden', backgroundColor: '#f5f5f5' },
+  app: { flex: 1, position: 'relative', overflow: 'hidden', backgroundColor: COLOR.page },
   pages: { flex: 1, position: 'relative' },
   layer: {
     position: 'absolute',

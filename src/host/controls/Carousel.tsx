@@ -5,6 +5,7 @@
 import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { touchAt } from '../ui/touch';
+import { COLOR } from '../../styles/tokens';
 
 export interface CarouselProps {
   children: ReactNode;
@@ -33,7 +34,7 @@ export function Carousel({
   circular = true,
   indicatorDots = true,
   dotColor = 'rgba(255,255,255,0.4)',
-  activeDotColor = '#ffffff',
+  activeDotColor = COLOR.white,
   style,
   onChange,
   testID,

@@ -7,6 +7,7 @@ import {
   subscribeFeedback,
   type ShownModal,
 } from './state';
+import { COLOR } from '../../styles/tokens';
 
 const ICONS: Record<string, string> = { success: '✓', error: '✕' };
 
@@ -86,7 +87,7 @@ export function FeedbackLayer() {
           pointerEvents={loading.mask ? 'auto' : 'none'}
         >
           <View style={styles.toastBox} role="dialog" aria-label={loading.title || '加载中'} aria-busy>
-            <ActivityIndicator color="#ffffff" aria-label={loading.title || '加载中'} />
+            <ActivityIndicator color={COLOR.white} aria-label={loading.title || '加载中'} />
             {!!loading.title && <Text style={styles.toastText}>{loading.title}</Text>}
           </View>
         </View>
@@ -104,7 +105,7 @@ export function FeedbackLayer() {
             {toast.image ? (
               <Image source={{ uri: toast.image }} style={styles.toastImage} />
             ) : toast.icon === 'loading' ? (
-              <ActivityIndicator color="#ffffff" aria-label={toast.title || '加载中'} />
+              <ActivityIndicator color={COLOR.white} aria-label={toast.title || '加载中'} />
             ) : toast.icon !== 'none' ? (
               <Text style={styles.toastIcon} testID={`toast-icon-${toast.icon}`}>
                 {ICONS[toast.icon]}
@@ -159,9 +160,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   toastPlain: { minWidth: 0, paddingVertical: 10 },
-  toastIcon: { color: '#ffffff', fontSize: 30, marginBottom: 6 },
+  toastIcon: { color: COLOR.white, fontSize: 30, marginBottom: 6 },
   toastImage: { width: 40, height: 40, marginBottom: 6 },
-  toastText: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+  toastText: { color: COLOR.white, fontSize: 14, textAlign: 'center' },
   mask: {
     ...fill,
     backgroundColor: 'rgba(0,0,0,0.6)',
@@ -169,18 +170,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 40,
   },
-  modal: { width: '80%', backgroundColor: '#ffffff', borderRadius: 12, overflow: 'hidden' },
+  modal: { width: '80%', backgroundColor: COLOR.white, borderRadius: 12, overflow: 'hidden' },
   modalTitle: {
     fontSize: 17,
     fontWeight: '600',
     textAlign: 'center',
     paddingTop: 22,
     paddingHorizontal: 20,
-    color: '#000',
+    color: COLOR.black,
   },
   modalContent: {
     fontSize: 15,
-    color: '#666',
+    color: COLOR.textMuted,
     textAlign: 'center',
     paddingVertical: 16,
     paddingHorizontal: 20,
@@ -190,25 +191,29 @@ const styles = StyleSheet.create({
     marginVertical: 16,
     marginHorizontal: 20,
     borderWidth: 1,
-    borderColor: '#dddddd',
+    borderColor: COLOR.border,
     borderRadius: 6,
     paddingHorizontal: 10,
     height: 38,
     fontSize: 15,
   },
-  modalButtons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dddddd' },
+  modalButtons: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLOR.border,
+  },
   modalButton: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
-  modalButtonSplit: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#dddddd' },
+  modalButtonSplit: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: COLOR.border },
   modalButtonText: { fontSize: 17 },
   sheetMask: { ...fill, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end', zIndex: 40 },
-  sheet: { backgroundColor: '#f7f7f7' },
+  sheet: { backgroundColor: COLOR.surface },
   sheetItem: {
     height: 52,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: COLOR.white,
     marginBottom: StyleSheet.hairlineWidth,
   },
   sheetCancel: { marginTop: 6 },
-  sheetText: { fontSize: 17, color: '#000000' },
+  sheetText: { fontSize: 17, color: COLOR.black },
 });

@@ -2,6 +2,8 @@
  * Feedback dialogs: toast, modal (one or two buttons, or with a text field),
  * blocking loading and action sheet. The state lives here; the app host draws it.
  */
+import { COLOR } from '../../styles/tokens';
+
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none';
 
 export interface ToastOptions {
@@ -46,9 +48,9 @@ export interface ActionSheetResult {
 export const TOAST_DEFAULT_MS = 1500;
 export const MODAL_DEFAULTS = {
   confirmText: '确定',
-  confirmColor: '#3CC51F',
+  confirmColor: COLOR.successBright,
   cancelText: '取消',
-  cancelColor: '#000000',
+  cancelColor: COLOR.black,
 } as const;
 
 export interface ShownToast extends Required<Pick<ToastOptions, 'title' | 'icon' | 'duration'>> {
@@ -181,7 +183,7 @@ export function showActionSheet(options: ActionSheetOptions): Promise<ActionShee
       sheet: {
         id: nextId++,
         itemList: [...options.itemList],
-        itemColor: options.itemColor ?? '#000000',
+        itemColor: options.itemColor ?? COLOR.black,
         resolve,
       },
     });

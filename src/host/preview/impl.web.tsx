@@ -8,6 +8,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { closePreview, getPreview, openImages, stepImages, subscribePreview } from './state';
 import type { PreviewDevice } from './types';
 import { touchAt } from '../ui/touch';
+import { COLOR } from '../../styles/tokens';
 
 const SWIPE_MIN = 30;
 
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 40,
-    backgroundColor: '#000000',
+    backgroundColor: COLOR.black,
   },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   image: { width: '100%', height: '100%' },
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     textAlign: 'center',
-    color: '#ffffff',
+    color: COLOR.white,
     fontSize: 14,
   },
   arrow: {

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { COLOR } from '../../styles/tokens';
 
 export const NAV_BAR_HEIGHT = 44;
 
@@ -15,7 +16,7 @@ export function NavBar({
   canGoBack: boolean;
   onBack: () => void;
 }) {
-  const fg = textStyle === 'black' ? '#000000' : '#ffffff';
+  const fg = textStyle === 'black' ? COLOR.black : COLOR.white;
   return (
     <View style={[styles.bar, { backgroundColor: color }]} role="banner" testID="nav-bar">
       {canGoBack && (

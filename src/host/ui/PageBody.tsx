@@ -10,6 +10,7 @@ import {
 import type { PageInstance, Router } from '../router';
 import type { ResolvedPageSettings } from '../app/AppHost';
 import { touchAt } from './touch';
+import { COLOR } from '../../styles/tokens';
 
 /** How far the content must be pulled down, at the top, to start a refresh. */
 export const PULL_THRESHOLD = 60;
@@ -76,7 +77,7 @@ export function PageBody({
       }
     : {};
 
-  const indicatorColor = settings.backgroundTextStyle === 'light' ? '#ffffff' : '#999999';
+  const indicatorColor = settings.backgroundTextStyle === 'light' ? COLOR.white : COLOR.textFaint;
   return (
     <ScrollView
       style={[styles.fill, background]}
@@ -90,7 +91,7 @@ export function PageBody({
         <View
           style={[
             styles.refresh,
-            { height: refreshing ? 48 : pull, backgroundColor: settings.backgroundColor ?? '#e0e0e0' },
+            { height: refreshing ? 48 : pull, backgroundColor: settings.backgroundColor ?? COLOR.border },
           ]}
           testID="pull-refresh-indicator"
         >

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PHONE_COLUMN_WIDTH, PHONE_MAX_WIDTH } from '../system/impl';
+import { COLOR } from '../../styles/tokens';
 
 /** On a window wider than a phone, the app is drawn as a centred column of phone width. */
 export function PhoneFrame({ children }: { children: ReactNode }) {
@@ -17,6 +18,6 @@ export function PhoneFrame({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   outer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
-  outerWide: { backgroundColor: '#d9d9d9' },
-  phone: { flex: 1, height: '100%', overflow: 'hidden', backgroundColor: '#ffffff' },
+  outerWide: { backgroundColor: COLOR.border },
+  phone: { flex: 1, height: '100%', overflow: 'hidden', backgroundColor: COLOR.white },
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TabBarConfig } from '../app/types';
 import { normaliseRoute } from '../router/url';
+import { COLOR } from '../../styles/tokens';
 
 export const TAB_BAR_HEIGHT = 50;
 
@@ -13,7 +14,7 @@ export function TabBar({
   current: string;
   onSelect: (route: string) => void;
 }) {
-  const border = config.borderStyle === 'white' ? '#ffffff' : '#000000';
+  const border = config.borderStyle === 'white' ? COLOR.white : COLOR.black;
   return (
     <View
       style={[styles.bar, { backgroundColor: config.backgroundColor, borderTopColor: border }]}

@@ -19,10 +19,11 @@ import {
   type WeChatSdk,
   type WeChatShareWebpage,
 } from './types';
+import { COLOR } from '../../styles/tokens';
 
 export const WECHAT_AUTHORIZE_PATH = '/__wechat/authorize';
 const AUTHORIZE_TIMEOUT_MS = 10000;
-const WECHAT_GREEN = '#07c160';
+const WECHAT_GREEN = COLOR.wechat;
 const PAY_FIELDS = ['partnerId', 'prepayId', 'nonceStr', 'timeStamp', 'package', 'sign'] as const;
 
 export interface BrowserWeChatOptions {
@@ -238,19 +239,24 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   fill: { flex: 1 },
-  panel: { backgroundColor: '#ffffff', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 16 },
+  panel: {
+    backgroundColor: COLOR.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingBottom: 16,
+  },
   bar: {
     height: 44,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: COLOR.border,
   },
-  barText: { fontSize: 16, fontWeight: '600', color: '#111111' },
+  barText: { fontSize: 16, fontWeight: '600', color: COLOR.text },
   body: { paddingHorizontal: 20, paddingVertical: 16 },
-  heading: { fontSize: 18, fontWeight: '600', color: '#111111', marginBottom: 10 },
-  line: { fontSize: 14, color: '#333333', lineHeight: 22 },
-  muted: { fontSize: 12, color: '#999999', lineHeight: 20, marginTop: 4 },
+  heading: { fontSize: 18, fontWeight: '600', color: COLOR.text, marginBottom: 10 },
+  line: { fontSize: 14, color: COLOR.textStrong, lineHeight: 22 },
+  muted: { fontSize: 12, color: COLOR.textFaint, lineHeight: 20, marginTop: 4 },
   button: {
     marginHorizontal: 20,
     marginTop: 10,
@@ -260,8 +266,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   primary: { backgroundColor: WECHAT_GREEN },
-  primaryText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  primaryText: { color: COLOR.white, fontSize: 16, fontWeight: '600' },
   outline: { borderWidth: 1, borderColor: WECHAT_GREEN },
   outlineText: { color: WECHAT_GREEN, fontSize: 16 },
-  cancelText: { color: '#576b95', fontSize: 16 },
+  cancelText: { color: COLOR.wechatLink, fontSize: 16 },
 });

@@ -13,7 +13,6 @@ import { previewImage } from '../../host/preview';
 import { setClipboardText } from '../../host/device';
 import { loadFailed, usePageResource } from '../../components/usePageResource';
 import { useGuardedAction } from '../../components/useGuardedAction';
-import { LOGIN_ROUTE } from '../../components/loginPrompt';
 import { api } from '../../services/api';
 import { getToken } from '../../services/request';
 import { refusalText } from '../../lib/refusal';
@@ -106,7 +105,7 @@ export default function ActivityDetailPage() {
         confirmText: '去登录',
         cancelText: '留在此页',
       });
-      if (answer.confirm) navigate.push(LOGIN_ROUTE);
+      if (answer.confirm) navigate.push(ROUTE.login);
       return;
     }
     const reply =
@@ -119,7 +118,7 @@ export default function ActivityDetailPage() {
       setJoined(true);
     } else if (reply.code === 401) {
       showToast({ title: '登录已过期，请重新登录', icon: 'none', duration: 1800 });
-      later(800, () => navigate.push(LOGIN_ROUTE));
+      later(800, () => navigate.push(ROUTE.login));
     } else {
       showToast({ title: refusalText(reply, '参与失败，请稍后重试'), icon: 'none', duration: 2000 });
     }

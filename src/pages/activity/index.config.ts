@@ -1,8 +1,9 @@
 import type { PageConfig } from '../../host/app';
+import { COLOR } from '../../styles/tokens';
 
 const config: PageConfig = {
   navigationBarTitleText: '活动专区',
-  navigationBarBackgroundColor: '#e85d2c',
+  navigationBarBackgroundColor: COLOR.brand,
   navigationBarTextStyle: 'white',
 };
 

@@ -11,14 +11,13 @@ import { hideLoading, showLoading, showModal, showToast } from '../../host/feedb
 import { LazyImage } from '../../host/controls';
 import { TabBar } from '../../components/Tabs';
 import { useGuardedAction } from '../../components/useGuardedAction';
-import { LOGIN_ROUTE } from '../../components/loginPrompt';
 import { api } from '../../services/api';
 import { getToken } from '../../services/request';
 import { storeGet, storeRemove } from '../../services/storage';
 import { useDataSignal } from '../../services/signal';
 import { latestGuard } from '../../lib/latest';
 import { refusalText } from '../../lib/refusal';
-import { activityDetailUrl } from '../../lib/routes';
+import { activityDetailUrl, ROUTE } from '../../lib/routes';
 import type { Row } from '../../lib/records';
 import {
   ACTIVITY_TABS,
@@ -56,7 +55,7 @@ async function signedInOrAsk(): Promise<boolean> {
     content: '操作需要先登录，是否前往登录？',
     confirmText: '去登录',
   });
-  if (res.confirm) navigate.push(LOGIN_ROUTE);
+  if (res.confirm) navigate.push(ROUTE.login);
   return false;
 }
 

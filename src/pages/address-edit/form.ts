@@ -6,7 +6,7 @@
 import type { AddressForm, AddressRecord, Id } from '../../services/api/types';
 import { asRow, firstPresent, textOf, toNumber } from '../../lib/records';
 import { flagOn } from '../../lib/flags';
-import { ADDRESS_PHONE_PATTERN } from '../../lib/address';
+import { PHONE_PATTERN } from '../../lib/mobile';
 import { mapPickerUrl as mapPickerRoute } from '../../lib/routes';
 
 export interface GeoPosition {
@@ -132,7 +132,7 @@ export interface DraftProblem {
 export function checkDraft(d: AddressDraft): DraftProblem | null {
   if (!d.name.trim()) return { text: '请输入收货人姓名', openPicker: false };
   if (!d.phone.trim()) return { text: '请输入手机号', openPicker: false };
-  if (!ADDRESS_PHONE_PATTERN.test(d.phone)) return { text: '请输入正确的手机号', openPicker: false };
+  if (!PHONE_PATTERN.test(d.phone)) return { text: '请输入正确的手机号', openPicker: false };
   if (!d.province.trim()) return { text: '请选择所在地区', openPicker: true };
   if (!d.city.trim()) return { text: '请选择所在城市', openPicker: true };
   if (!d.detail.trim()) return { text: '请填写详细地址（楼栋门牌号）', openPicker: false };

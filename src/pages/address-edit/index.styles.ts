@@ -15,7 +15,7 @@ export const styles = createSheet({
   locateIcon: { fontSize: 26, marginRight: 10 },
   locateBody: { flex: 1, minWidth: 0 },
   locateTitle: { fontSize: 16, fontWeight: 'bold', color: COLOR.brand },
-  locateLine: { marginTop: 4, fontSize: 12, color: '#8c6a5c' },
+  locateLine: { marginTop: 4, fontSize: 12, color: COLOR.brownMuted },
   locatedMark: {
     marginLeft: 8,
     paddingHorizontal: 8,

@@ -16,7 +16,8 @@ import { setSelectedAddress } from '../../services/addressSlot';
 import { usePageResource } from '../../components/usePageResource';
 import { useGuardedAction } from '../../components/useGuardedAction';
 import { useDeparture } from '../../components/useDeparture';
-import { FROM_CHECKOUT, MAP_PICKED_EVENT } from '../../lib/address';
+import { FROM_CHECKOUT } from '../../lib/address';
+import { MAP_PICKED_EVENT } from '../../lib/mapPicker';
 import { listOf, type Row } from '../../lib/records';
 import {
   addedId,

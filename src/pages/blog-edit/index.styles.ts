@@ -2,7 +2,7 @@ import { createSheet } from '../../styles/scale';
 import { COLOR } from '../../styles/tokens';
 
 /** The home-column chips' own green, so the two chip rows stay apart. */
-const COLUMN_GREEN = '#2e7d32';
+const COLUMN_GREEN = COLOR.column;
 
 export const styles = createSheet({
   page: { flex: 1, backgroundColor: COLOR.page },
@@ -40,9 +40,9 @@ export const styles = createSheet({
     paddingHorizontal: 12,
     paddingVertical: 5,
     borderRadius: 14,
-    backgroundColor: '#eef7ee',
+    backgroundColor: COLOR.columnSoft,
     borderWidth: 1,
-    borderColor: '#cfe6cf',
+    borderColor: COLOR.columnEdge,
   },
   columnChipOn: { backgroundColor: COLUMN_GREEN, borderColor: COLUMN_GREEN },
   columnChipText: { fontSize: 13, color: COLUMN_GREEN },

@@ -11,7 +11,6 @@ import { useLoad, useUnload } from '../../host/router/lifecycle';
 import { api } from '../../services/api';
 import { getToken, uploadFile } from '../../services/request';
 import { storeGet, storeRemove, storeSet } from '../../services/storage';
-import { LOGIN_ROUTE } from '../../components/loginPrompt';
 import { PrimaryButton } from '../../components/form';
 import { useGuardedAction } from '../../components/useGuardedAction';
 import { refusalText } from '../../lib/refusal';
@@ -52,6 +51,7 @@ import { useLatest } from './useLatest';
 import { useAutosave } from './useAutosave';
 import { pickImagePaths, pickVideoFile } from './picking';
 import { styles as s } from './index.styles';
+import { ROUTE } from '../../lib/routes';
 
 export const BACK_AFTER_MS = 1300;
 export const UPLOAD_PATH = '/public/upload-blog-media';
@@ -161,7 +161,7 @@ export default function BlogEditorPage() {
         showCancel: false,
         confirmColor: COLOR.brand,
       }).then(() => {
-        if (alive.current) navigate.relaunch(LOGIN_ROUTE);
+        if (alive.current) navigate.relaunch(ROUTE.login);
       });
       return;
     }

@@ -11,7 +11,6 @@ import { useShow } from '../../host/router/lifecycle';
 import { api } from '../../services/api';
 import { getToken } from '../../services/request';
 import { useDataSignal } from '../../services/signal';
-import { LOGIN_ROUTE } from '../../components/loginPrompt';
 import { ChipGroup, Segmented } from '../../components/Tabs';
 import { failureOf, usePageResource } from '../../components/usePageResource';
 import { useGuardedAction } from '../../components/useGuardedAction';
@@ -27,7 +26,7 @@ import {
 } from '../../lib/blog';
 import { listOf } from '../../lib/records';
 import { refusalText } from '../../lib/refusal';
-import { blogDetailUrl, blogEditUrl } from '../../lib/routes';
+import { blogDetailUrl, blogEditUrl, ROUTE } from '../../lib/routes';
 import { COLOR } from '../../styles/tokens';
 import { BlogCardView, MyBlogCardView } from './cards';
 import {
@@ -113,7 +112,7 @@ export default function BlogListPage() {
       showCancel: false,
       confirmColor: COLOR.brand,
     });
-    if (answer.confirm) navigate.push(LOGIN_ROUTE);
+    if (answer.confirm) navigate.push(ROUTE.login);
   };
 
   const remove = useGuardedAction(async (card: MyBlogCard) => {
@@ -240,7 +239,7 @@ function MyBlogs(p: {
       <View style={s.empty} testID="blog-mine-login">
         <Text style={s.emptyEmoji}>🔐</Text>
         <Text style={s.emptyText}>登录后查看我的博客与草稿</Text>
-        <Pressable style={s.loginButton} onPress={() => navigate.push(LOGIN_ROUTE)} role="button">
+        <Pressable style={s.loginButton} onPress={() => navigate.push(ROUTE.login)} role="button">
           <Text style={s.loginText}>去登录</Text>
         </Pressable>
       </View>

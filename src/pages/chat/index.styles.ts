@@ -2,10 +2,10 @@ import { createSheet } from '../../styles/scale';
 import { COLOR } from '../../styles/tokens';
 
 /** The AI agent's bubble and the sender's name. */
-const AI_BG = '#fff3ea';
-const AI_TEXT = '#7a3b12';
-const AI_BORDER = '#ffd9bd';
-const SENDER = '#b06a3b';
+const AI_BG = COLOR.brandSoft;
+const AI_TEXT = COLOR.assistantText;
+const AI_BORDER = COLOR.peach;
+const SENDER = COLOR.assistantName;
 
 export const styles = createSheet({
   page: { flex: 1, backgroundColor: COLOR.page },

@@ -1,8 +1,8 @@
 import { createSheet } from '../../styles/scale';
 import { COLOR } from '../../styles/tokens';
 
-export const SAVE_ORANGE = '#ff5722';
-export const SAVE_ORANGE_BUSY = '#ffb59b';
+export const SAVE_ORANGE = COLOR.deepOrange;
+export const SAVE_ORANGE_BUSY = COLOR.deepOrangeBusy;
 
 export const styles = createSheet({
   page: { flex: 1, minHeight: '100%', backgroundColor: COLOR.page, paddingHorizontal: 16, paddingBottom: 32 },

@@ -2,7 +2,7 @@ import { createSheet } from '../../styles/scale';
 import { COLOR } from '../../styles/tokens';
 
 /** The hall's light warm ground. */
-const WARM_GROUND = '#fff8f2';
+const WARM_GROUND = COLOR.brandSoft;
 
 export const styles = createSheet({
   page: { flex: 1, minHeight: '100%', backgroundColor: WARM_GROUND, paddingBottom: 32 },

@@ -8,7 +8,6 @@ import { useLoad } from '../../host/router/lifecycle';
 import { navigate } from '../../host/router';
 import { TabBar } from '../../components/Tabs';
 import { usePageResource } from '../../components/usePageResource';
-import { LOGIN_ROUTE } from '../../components/loginPrompt';
 import { api } from '../../services/api';
 import { getToken } from '../../services/request';
 import { ROUTE } from '../../lib/routes';
@@ -38,7 +37,7 @@ export default function CouponsPage() {
       <View style={s.prompt} testID="coupons-login">
         <Text style={s.promptIcon}>🎟️</Text>
         <Text style={s.promptText}>登录后查看我的优惠券</Text>
-        <Pressable style={s.loginButton} onPress={() => navigate.push(LOGIN_ROUTE)} role="button">
+        <Pressable style={s.loginButton} onPress={() => navigate.push(ROUTE.login)} role="button">
           <Text style={s.loginText}>去登录</Text>
         </Pressable>
       </View>

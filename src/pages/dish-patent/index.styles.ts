@@ -2,15 +2,15 @@ import { createSheet } from '../../styles/scale';
 import { COLOR } from '../../styles/tokens';
 
 /** The page's own accent and warning colours. */
-export const VIOLET = '#7a3ff2';
-const WARN_BG = '#fdecec';
-const WARN_LINE = '#e05a5a';
-const WARN_TEXT = '#b03a2e';
+export const VIOLET = COLOR.violet;
+const WARN_BG = COLOR.alertSoft;
+const WARN_LINE = COLOR.alertLine;
+const WARN_TEXT = COLOR.alertText;
 
 export const BADGE = {
-  pending: { color: '#b8860b', backgroundColor: COLOR.warningSoft },
+  pending: { color: COLOR.gold, backgroundColor: COLOR.warningSoft },
   approved: { color: COLOR.white, backgroundColor: VIOLET },
-  rejected: { color: COLOR.textFaint, backgroundColor: '#f2f3f5' },
+  rejected: { color: COLOR.textFaint, backgroundColor: COLOR.page },
 } as const;
 
 export const styles = createSheet({

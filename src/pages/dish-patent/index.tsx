@@ -12,7 +12,6 @@ import { dialPhone } from '../../host/device';
 import { api } from '../../services/api';
 import { getToken } from '../../services/request';
 import { SERVICE_PHONE, SUPPORT_EMAIL } from '../../services/settings';
-import { LOGIN_ROUTE } from '../../components/loginPrompt';
 import { PrimaryButton } from '../../components/form';
 import { Segmented, TabBar } from '../../components/Tabs';
 import { useGuardedAction } from '../../components/useGuardedAction';
@@ -33,6 +32,7 @@ import {
 } from './patent';
 import { PatentList } from './PatentList';
 import { styles as s } from './index.styles';
+import { ROUTE } from '../../lib/routes';
 
 export const NAME_CHECK_MS = 500;
 type Tab = 'form' | 'mine';
@@ -175,7 +175,7 @@ export default function DishPatentPage() {
         confirmText: '去登录',
         cancelText: '取消',
       });
-      if (answer.confirm && alive.current) navigate.push(LOGIN_ROUTE);
+      if (answer.confirm && alive.current) navigate.push(ROUTE.login);
       return;
     }
     const res = await api.patentApply(applyBody(f));

@@ -2,8 +2,8 @@ import { createSheet } from '../../styles/scale';
 import { COLOR } from '../../styles/tokens';
 
 /** The staff badges: orange on pale orange while delivering, green on pale green while idle. */
-const BUSY_FILL = '#fff3e0';
-const IDLE_FILL = '#e8f5e9';
+const BUSY_FILL = COLOR.busySoft;
+const IDLE_FILL = COLOR.idleSoft;
 
 export const styles = createSheet({
   page: { flex: 1, minHeight: '100%', backgroundColor: COLOR.page },

@@ -12,7 +12,6 @@ import { previewImage } from '../../host/preview';
 import { api } from '../../services/api';
 import { pickImageCompat } from '../../services/compat';
 import { fixImgUrl, getToken, uploadFile } from '../../services/request';
-import { LOGIN_ROUTE } from '../../components/loginPrompt';
 import { PrimaryButton } from '../../components/form';
 import { Segmented } from '../../components/Tabs';
 import { useGuardedAction } from '../../components/useGuardedAction';
@@ -29,6 +28,7 @@ import {
   type FeedbackCard,
 } from './items';
 import { styles as s } from './index.styles';
+import { ROUTE } from '../../lib/routes';
 
 export const IMAGE_UPLOAD_PATH = '/public/feedbacks/images';
 const TYPE_ITEMS = FEEDBACK_TYPES.map((t) => ({ key: t as string, label: t as string }));
@@ -109,7 +109,7 @@ export default function FeedbackPage() {
 
   const submit = useGuardedAction(async () => {
     if (!getToken()) {
-      navigate.push(LOGIN_ROUTE);
+      navigate.push(ROUTE.login);
       return;
     }
     if (content.trim() === '') {

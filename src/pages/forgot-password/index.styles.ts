@@ -2,8 +2,8 @@ import { createSheet } from '../../styles/scale';
 import { BRAND } from '../../styles/global';
 import { COLOR } from '../../styles/tokens';
 
-const LINK_BLUE = '#4a7ab8';
-const WARNING_RED = '#c8352b';
+const LINK_BLUE = COLOR.link;
+const WARNING_RED = COLOR.dangerText;
 
 export const styles = createSheet({
   page: { flex: 1, minHeight: '100%', backgroundColor: COLOR.page },
@@ -103,7 +103,7 @@ export const styles = createSheet({
   hint: {
     fontSize: 13,
     lineHeight: 19,
-    color: '#b26a00',
+    color: COLOR.warningText,
     backgroundColor: COLOR.warningSoft,
     borderRadius: 6,
     padding: 10,

@@ -1,8 +1,9 @@
 import type { PageConfig } from '../../host/app';
+import { COLOR } from '../../styles/tokens';
 
 const config: PageConfig = {
   navigationBarTitleText: '预订详情',
-  navigationBarBackgroundColor: '#e8402a',
+  navigationBarBackgroundColor: COLOR.kitchenRed,
   enablePullDownRefresh: true,
 };
 

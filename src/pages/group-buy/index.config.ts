@@ -1,8 +1,9 @@
 import type { PageConfig } from '../../host/app';
+import { COLOR } from '../../styles/tokens';
 
 const config: PageConfig = {
   navigationBarTitleText: '每日两餐预订',
-  navigationBarBackgroundColor: '#e8890c',
+  navigationBarBackgroundColor: COLOR.preorder,
   enablePullDownRefresh: true,
 };
 

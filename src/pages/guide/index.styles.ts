@@ -2,7 +2,7 @@ import { createSheet } from '../../styles/scale';
 import { COLOR } from '../../styles/tokens';
 
 /** The border of an open question: a pale wash of the brand colour. */
-const OPEN_BORDER = '#ffe6d6';
+const OPEN_BORDER = COLOR.brandEdge;
 
 export const styles = createSheet({
   page: { flex: 1, backgroundColor: COLOR.page },

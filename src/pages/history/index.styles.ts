@@ -2,8 +2,8 @@ import { createSheet } from '../../styles/scale';
 import { COLOR } from '../../styles/tokens';
 
 const TINT = COLOR.brandSoft;
-const CUISINE_BLUE = '#3b6fd4';
-const CUISINE_TINT = '#eef4ff';
+const CUISINE_BLUE = COLOR.blueDeep;
+const CUISINE_TINT = COLOR.blueSoft;
 
 export const styles = createSheet({
   page: { flex: 1, backgroundColor: COLOR.surface },

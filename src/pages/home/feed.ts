@@ -5,7 +5,7 @@
 import { fixImgUrl } from '../../services/request';
 import { isImageAddress } from '../../lib/images';
 import { priceParts } from '../../lib/price';
-import { asRow, firstPresent, listOf, textOf, toNumber, type Row } from '../../lib/records';
+import { asRow, firstPresent, listOf, scalarOf, textOf, toNumber, type Row } from '../../lib/records';
 
 export interface HomeBanner {
   id: number | string;
@@ -128,13 +128,13 @@ export function toHomeBanner(row: unknown, index: number): HomeBanner {
   const r = asRow(row);
   const type = String(r.type ?? '');
   return {
-    id: orDefault(firstPresent(r, 'id'), index),
+    id: orDefault(scalarOf(r, 'id'), index),
     title: textOf(r, ['title']),
     image: fixImgUrl(firstPresent(r, 'image', 'img_url', 'banner_image')),
     bg: textOf(r, ['bg'], DEFAULT_HOME_BANNERS[index % 3]!.bg),
     emoji: textOf(r, ['emoji'], BANNER_TYPE_EMOJI[type] ?? '🎊'),
     linkType: textOf(r, ['linkType']),
-    linkTarget: orDefault(firstPresent(r, 'linkTarget'), 0),
+    linkTarget: orDefault(scalarOf(r, 'linkTarget'), 0),
     link: textOf(r, ['link']),
   };
 }
@@ -159,7 +159,7 @@ export function mapHomeCategories(data: unknown): HomeCategoryEntry[] {
     if (seen.has(key)) continue;
     seen.add(key);
     out.push({
-      id: orDefault(firstPresent(r, 'id'), target),
+      id: orDefault(scalarOf(r, 'id'), scalarOf(r, 'link_target') ?? key),
       name: textOf(r, ['name'], '栏目'),
       linkType: textOf(r, ['link_type'], 'openSubPage'),
       linkTarget: key,
@@ -175,14 +175,14 @@ export function toHomeProductCard(row: unknown): HomeProductCard {
   const img = fixImgUrl(firstPresent(r, 'image', 'cover', 'cover_image'));
   const reasons = r.match_reasons;
   return {
-    id: r.id,
+    id: scalarOf(r, 'id') ?? '',
     name: textOf(r, ['name'], '推荐商品'),
     img,
     isImg: isImageAddress(img),
     emoji: textOf(r, ['category_icon', 'emoji'], '🍽️'),
     ...priceParts(r.price),
     merchant: textOf(r, ['merchant_name']),
-    sales: orDefault(firstPresent(r, 'sales'), 0),
+    sales: orDefault(scalarOf(r, 'sales'), 0),
     matchReason: Array.isArray(reasons) && reasons.length > 0 && reasons[0] != null ? String(reasons[0]) : '',
     layerName: textOf(r, ['layer_name']),
   };
@@ -238,10 +238,10 @@ function liveCover(r: Row): string {
 export function toHomeLiveCard(room: unknown): HomeLiveCard {
   const r = asRow(room);
   const cover = liveCover(r);
-  const status = orDefault(firstPresent(r, 'live_status', 'status'), 'offline') as string | number;
+  const status = orDefault(scalarOf(r, 'live_status', 'status'), 'offline');
   const viewers = toNumber(firstPresent(r, 'viewer_count', 'viewerCount', 'viewers'), 0);
   return {
-    id: r.id,
+    id: scalarOf(r, 'id') ?? '',
     title: textOf(r, ['title', 'name'], '视频教做菜'),
     cover,
     isCoverImg: isImageAddress(cover),
@@ -270,7 +270,7 @@ export function pickChefRoom(rooms: unknown): Row | null {
 
 export function toHomeChefPick(room: Row): HomeChefPick {
   return {
-    id: room.id,
+    id: scalarOf(room, 'id') ?? '',
     title: textOf(room, ['title', 'name'], '名厨私房菜'),
     viewersLabel: chefViewersLabel(room.viewer_count),
     cover: fixImgUrl(firstPresent(room, 'cover_image', 'image')),

@@ -81,7 +81,7 @@ export const styles = createSheet({
   },
   bookingHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   bookingTitle: { fontSize: 15, fontWeight: 'bold', color: COLOR.text },
-  bookingNotice: { fontSize: 12, color: '#a0692b', marginTop: 4 },
+  bookingNotice: { fontSize: 12, color: COLOR.brownText, marginTop: 4 },
   bookingAll: { fontSize: 12, color: COLOR.preorder },
   slotRow: {
     flexDirection: 'row',

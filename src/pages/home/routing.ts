@@ -19,10 +19,6 @@ import type { HomeBanner, HomeCategoryEntry } from './feed';
 
 export type Navigator = Pick<typeof hostNavigate, 'push' | 'switchTab'>;
 
-// The history and favourites pages still name the tabs so.
-export const HOME_TAB = ROUTE.home;
-export const MALL_TAB = ROUTE.mall;
-
 const pushOr = (nav: Navigator, url: string, fallback?: () => void) => hostPushOr(url, fallback, nav);
 
 export function openTutorial(title = '教程', nav: Navigator = hostNavigate): void {

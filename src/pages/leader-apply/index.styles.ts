@@ -3,9 +3,9 @@ import { COLOR } from '../../styles/tokens';
 
 /** Review badges: amber in review, green approved, red rejected. */
 const BADGE = {
-  pending: { color: '#f79009', backgroundColor: '#fef4e6' },
-  approved: { color: '#12b76a', backgroundColor: '#e8f8ef' },
-  rejected: { color: '#f04438', backgroundColor: '#fef3f2' },
+  pending: { color: COLOR.reviewPending, backgroundColor: COLOR.reviewPendingSoft },
+  approved: { color: COLOR.reviewApproved, backgroundColor: COLOR.reviewApprovedSoft },
+  rejected: { color: COLOR.reviewRejected, backgroundColor: COLOR.reviewRejectedSoft },
 };
 
 export const styles = createSheet({

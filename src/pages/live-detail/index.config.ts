@@ -1,8 +1,9 @@
 import type { PageConfig } from '../../host/app';
+import { COLOR } from '../../styles/tokens';
 
 const config: PageConfig = {
   navigationBarTitleText: '直播间',
-  navigationBarBackgroundColor: '#e85d2c',
+  navigationBarBackgroundColor: COLOR.brand,
   navigationBarTextStyle: 'white',
   // The room scrolls its own content so that its bottom bar stays at the bottom edge.
   disableScroll: true,

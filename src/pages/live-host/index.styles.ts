@@ -2,11 +2,11 @@ import { createSheet } from '../../styles/scale';
 import { COLOR } from '../../styles/tokens';
 
 /** The status tag's looks, the pale yellow note and the pale button of a running create. */
-const TAG_LIVE_BG = '#ffece5';
-const TAG_OTHER_BG = '#eef4ff';
-const TAG_OTHER_TEXT = '#3a7bfa';
-const NOTE_TEXT = '#b8860b';
-const BUSY = '#f0b49c';
+const TAG_LIVE_BG = COLOR.brandWash;
+const TAG_OTHER_BG = COLOR.blueSoft;
+const TAG_OTHER_TEXT = COLOR.blue;
+const NOTE_TEXT = COLOR.gold;
+const BUSY = COLOR.brandBusy;
 
 export const styles = createSheet({
   fill: { flex: 1 },

@@ -2,8 +2,8 @@ import { createSheet } from '../../styles/scale';
 import { COLOR } from '../../styles/tokens';
 
 /** The live badge's ground, the pale send button while a post runs. */
-const LIVE_BG = '#ffece5';
-const BUSY = '#f0b49c';
+const LIVE_BG = COLOR.brandWash;
+const BUSY = COLOR.brandBusy;
 
 export const styles = createSheet({
   fill: { flex: 1 },

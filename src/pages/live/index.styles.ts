@@ -3,7 +3,7 @@ import { COLOR } from '../../styles/tokens';
 
 /** The red of a live room's badge; the pale peach of a room without a cover. */
 const LIVE_RED = 'rgba(255, 68, 68, 0.9)';
-const PEACH = '#ffd9c2';
+const PEACH = COLOR.peach;
 
 export const styles = createSheet({
   page: { flex: 1, backgroundColor: COLOR.page, paddingBottom: 24 },

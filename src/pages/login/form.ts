@@ -2,9 +2,6 @@
 
 import { PHONE_PATTERN } from '../../lib/mobile';
 
-// The address editor checks a consignee's phone by the same rule.
-export { PHONE_PATTERN };
-
 export type LoginFormCheck = { ok: true; phone: string; password: string } | { ok: false; message: string };
 
 /**

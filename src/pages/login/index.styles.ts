@@ -3,7 +3,7 @@ import { SIGN_IN_PAGE } from '../../components/signInFrame';
 import { BRAND } from '../../styles/global';
 import { COLOR } from '../../styles/tokens';
 
-export const WECHAT_GREEN = '#07c160';
+export const WECHAT_GREEN = COLOR.wechat;
 
 export const styles = createSheet({
   page: SIGN_IN_PAGE,

@@ -106,7 +106,7 @@ export const styles = createSheet({
   gameIcon: { fontSize: 32, marginRight: 10 },
   gameBody: { flex: 1, minWidth: 0 },
   gameTitle: { fontSize: 15, fontWeight: 'bold', color: COLOR.text },
-  gameLine: { fontSize: 12, color: '#a0692b', marginTop: 2 },
+  gameLine: { fontSize: 12, color: COLOR.brownText, marginTop: 2 },
   gameButton: {
     height: 28,
     paddingHorizontal: 12,

@@ -171,7 +171,7 @@ export function afterReload(data: unknown): MallListPatch {
 export function withAllCategory(data: unknown): MallCategory[] {
   // entries that are not records count as records without fields
   const rows = listOf(data).map((c) => asRow(c));
-  return [ALL_CATEGORY, ...rows.map((r): MallCategory => ({ ...r, id: r.id, name: r.name }))];
+  return [ALL_CATEGORY, ...rows.map((r): MallCategory => ({ ...r, id: r.id, name: textOf(r, ['name']) }))];
 }
 
 /**

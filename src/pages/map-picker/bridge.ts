@@ -6,8 +6,6 @@ import { BASE_URL } from '../../services/request';
 import { isOwnOrigin, ownHosts, parseBridgeMessage, type OwnHosts } from '../../lib/ownHosts';
 
 export const MAP_PAGE_PATH = '/map-picker.html';
-// The address editor still takes the event's name from here.
-export { MAP_PICKED_EVENT } from '../../lib/mapPicker';
 
 export type MapAction =
   { kind: 'ignore' } | { kind: 'cancel' } | { kind: 'picked'; payload: Record<string, unknown> };

@@ -8,7 +8,7 @@ import { off, on } from '../../host/events';
 import { webViewControl } from '../../host/webview';
 import { BASE_URL } from '../../services/request';
 import MapPickerPage from './index';
-import { MAP_PICKED_EVENT } from './bridge';
+import { MAP_PICKED_EVENT } from '../../lib/mapPicker';
 
 const MAP = '/pages/map-picker/index';
 const BELOW = '/pages/address-edit/index';

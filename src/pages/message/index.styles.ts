@@ -2,7 +2,7 @@ import { createSheet } from '../../styles/scale';
 import { COLOR } from '../../styles/tokens';
 
 /** The unread mark on a notice's badge. */
-const UNREAD_DOT = '#ff4444';
+const UNREAD_DOT = COLOR.badge;
 
 export const styles = createSheet({
   page: { flex: 1, backgroundColor: COLOR.page },

@@ -4,11 +4,10 @@
  */
 import { navigate as hostNavigate } from '../../host/router';
 import { DEFAULT_ORIGIN } from '../../services/request';
+import { APP_VERSION } from '../../services/settings';
 import { ROUTE, webViewUrl } from '../../lib/routes';
 import type { MineState } from './account';
 import type { Navigator } from './routing';
-
-export const APP_VERSION_TEXT = 'v1.2.8';
 
 export type MenuAction =
   | { kind: 'push'; url: string }
@@ -130,7 +129,7 @@ export function menuGroups(v: MenuView): MenuGroup[] {
         { icon: '⚙️', text: '系统设置', action: push(ROUTE.settings) },
         { icon: '📖', text: '新手指南', action: push(ROUTE.guide) },
         { icon: '💬', text: '意见反馈', action: push(ROUTE.feedback) },
-        { icon: 'ℹ️', text: '关于味岚', extra: APP_VERSION_TEXT, action: push(ROUTE.about) },
+        { icon: 'ℹ️', text: '关于味岚', extra: APP_VERSION, action: push(ROUTE.about) },
         { icon: '🧹', text: '清理缓存', action: { kind: 'clearCache' } },
         ...logout,
       ],

@@ -6,11 +6,11 @@ import { navigate as hostNavigate } from '../../host/router';
 import { showToast } from '../../host/feedback';
 import { storeSet } from '../../services/storage';
 import { ROUTE } from '../../lib/routes';
+import { ORDER_TAB_KEY } from '../../lib/orders';
 import type { MineState, OrderStatusKey } from './account';
 
 export type Navigator = Pick<typeof hostNavigate, 'push' | 'switchTab'>;
 
-export const ORDER_TAB_KEY = 'orderTabStatus';
 export const PROFILE_OPEN_FAILED = '个人资料页打开失败';
 
 export type OrderTab = 'all' | OrderStatusKey;

@@ -3,12 +3,12 @@ import { COLOR } from '../../styles/tokens';
 
 /** Review and kind colours of this page. */
 const TONE = {
-  orange: '#ff9900',
-  green: '#1aad19',
-  greenSoft: '#eaf9eb',
-  red: '#e64340',
-  brandTint: '#fff3ec',
-  chosenTint: '#fff9f6',
+  orange: COLOR.tonePending,
+  green: COLOR.toneApproved,
+  greenSoft: COLOR.toneApprovedSoft,
+  red: COLOR.toneRejected,
+  brandTint: COLOR.brandSoft,
+  chosenTint: COLOR.brandSoft,
 };
 
 export const styles = createSheet({

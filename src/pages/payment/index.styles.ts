@@ -17,7 +17,7 @@ export const styles = createSheet({
     backgroundColor: COLOR.warningSoft,
   },
   countdownIcon: { fontSize: 16, marginRight: 6 },
-  countdownText: { flex: 1, fontSize: 14, color: '#ad6800' },
+  countdownText: { flex: 1, fontSize: 14, color: COLOR.warningText },
   countdownCancel: {
     paddingHorizontal: 12,
     height: 28,

@@ -5,7 +5,7 @@
  */
 import type { CartAddRequest, FavoriteItem, Id } from '../../services/api';
 import { valueKind } from '../../services/diag';
-import { asRow, firstPresent } from '../../lib/records';
+import { asRow, scalarOf } from '../../lib/records';
 import type { ProductDetailView } from './detail';
 
 /** A value read as an integer ("12" and 12.7 give 12); the fallback when it reads as none. */
@@ -79,10 +79,10 @@ export function findFavoriteId(entries: readonly FavoriteItem[], itemId: string,
     return !table || from === undefined || from === null || from === '' || from === table;
   });
   if (!entry) return null;
-  return firstPresent(entry, 'favorite_id', 'id') ?? id;
+  return scalarOf(entry, 'favorite_id', 'id') ?? id;
 }
 
 /** The id that removes a favourite just added. */
 export function addedFavoriteId(data: unknown, routeId: string): Id {
-  return firstPresent(data, 'favorite_id', 'id') ?? routeId;
+  return scalarOf(data, 'favorite_id', 'id') ?? routeId;
 }

@@ -7,7 +7,7 @@ import type { CatalogItem, CatalogSpec } from '../../services/api';
 import { fixImgUrl, refusalText, type ApiResult } from '../../services/request';
 import type { ViewedItem } from '../../services/history';
 import { priceText, splitPrice } from '../../lib/price';
-import { asRow, firstPresent, textOf, toNumber } from '../../lib/records';
+import { asRow, scalarOf, textOf, toNumber } from '../../lib/records';
 import { productDetailUrl } from '../../lib/routes';
 
 export type DetailType = 'signature' | 'classic' | 'product' | 'mall' | 'auto' | '';
@@ -330,7 +330,7 @@ export function applyProductDetail(input: unknown): ProductDetailView | null {
   const record = input as CatalogItem;
   const images = imagesOf(record);
   if (!images) return null;
-  const originalPrice = firstPresent(record, 'original_price', 'originalPrice') ?? 0;
+  const originalPrice = scalarOf(record, 'original_price', 'originalPrice') ?? 0;
   const original = splitPrice(originalPrice);
   const tags = Array.isArray(record.tags) ? record.tags.map(text) : [];
   const specs = Array.isArray(record.specs) ? record.specs.map((s) => asRow(s) as CatalogSpec) : [];
@@ -338,7 +338,7 @@ export function applyProductDetail(input: unknown): ProductDetailView | null {
   const base: ProductDetailView = {
     ...EMPTY_VIEW,
     name: textOf(record, ['name']),
-    price: firstPresent(record, 'price') ?? 0,
+    price: scalarOf(record, 'price') ?? 0,
     originalPrice,
     originalPriceInt: toNumber(originalPrice, 0) > 0 ? original.int : '',
     originalPriceDec: original.dec,
@@ -355,7 +355,7 @@ export function applyProductDetail(input: unknown): ProductDetailView | null {
     categoryName: textOf(record, ['category_name']),
     source: textOf(record, ['merchant_name', 'source']),
     merchantName: textOf(record, ['merchant_name']),
-    merchantId: firstPresent(record, 'merchant_id') ?? 0,
+    merchantId: scalarOf(record, 'merchant_id') ?? 0,
     _table: textOf(record, ['_table']),
     isCentralKitchen:
       record.is_central_kitchen === true ||

@@ -19,7 +19,7 @@ import { loadFailed, usePageResource } from '../../components/usePageResource';
 import { useGuardedAction } from '../../components/useGuardedAction';
 import { useDeparture } from '../../components/useDeparture';
 import { StateView } from '../../components/StateView';
-import { asRow } from '../../lib/records';
+import { asRow, toNumber } from '../../lib/records';
 import { ROUTE } from '../../lib/routes';
 import { COLOR } from '../../styles/tokens';
 import {
@@ -243,7 +243,7 @@ export default function ProductDetailPage() {
         <RecipeOrArchive view={view} />
         <QuantityRow stock={view.stock} quantity={quantity} onStep={changeQuantity} />
         <DescriptionCard view={view} />
-        <View style={[s.barSpace, { height: s.barSpace.height + inset }]} />
+        <View style={[s.barSpace, { height: toNumber(s.barSpace.height) + inset }]} />
       </ScrollView>
 
       <BottomBar

@@ -3,7 +3,7 @@ import { BRAND } from '../../styles/global';
 import { COLOR } from '../../styles/tokens';
 
 /** The chosen look of an avoidance tag. */
-export const AVOID_COLOUR = '#d9534f';
+export const AVOID_COLOUR = COLOR.dangerMuted;
 
 export const styles = createSheet({
   page: { flex: 1, minHeight: '100%', backgroundColor: COLOR.page },
@@ -13,7 +13,7 @@ export const styles = createSheet({
   tip: {
     fontSize: 13,
     lineHeight: 20,
-    color: '#8a5a00',
+    color: COLOR.warningDeep,
     backgroundColor: COLOR.warningSoft,
     borderRadius: 8,
     paddingHorizontal: 12,
