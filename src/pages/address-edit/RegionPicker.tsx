@@ -43,19 +43,33 @@ export function RegionPicker({ visible, province, city, district, onClose, onCon
   const [state, setState] = useState<PickerState>(() => openPicker({ province, city, district }));
   const rise = useRef(new Animated.Value(0)).current;
   const height = drawerHeight();
-  // the dataset loads with the page; the lists fill in once it is there
+  // the dataset is fetched the first time the picker opens, and kept; a failed fetch can be retried
   const [lookup, setLookup] = useState(regions);
-  useEffect(() => {
-    if (regionsLoaded()) return;
-    let mounted = true;
+  const [data, setData] = useState<'loading' | 'ready' | 'failed'>(() =>
+    regionsLoaded() ? 'ready' : 'loading',
+  );
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const fetchData = () => {
+    setData('loading');
     loadRegions().then(
-      (loaded) => mounted && setLookup(() => loaded),
-      () => undefined,
+      (loaded) => {
+        if (!mounted.current) return;
+        setLookup(() => loaded);
+        setData('ready');
+      },
+      () => mounted.current && setData('failed'),
     );
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  };
+  useEffect(() => {
+    if (visible && !regionsLoaded()) fetchData();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
 
   useEffect(() => {
     if (!visible) return;
@@ -159,7 +173,18 @@ export function RegionPicker({ visible, province, city, district, onClose, onCon
                 <Text style={[s.rowText, row.selected && s.rowTextSelected]}>{row.label}</Text>
               </Pressable>
             ))}
-            {searching && rows.length === 0 ? (
+            {data === 'loading' ? (
+              <Text style={s.nothing} testID="region-loading">
+                地区数据加载中…
+              </Text>
+            ) : data === 'failed' ? (
+              <View testID="region-failed">
+                <Text style={s.nothing}>地区数据加载失败，请检查网络后重试</Text>
+                <Pressable style={s.retry} onPress={fetchData} role="button" testID="region-retry">
+                  <Text style={s.retryText}>重试</Text>
+                </Pressable>
+              </View>
+            ) : searching && rows.length === 0 ? (
               <Text style={s.nothing}>没有找到匹配的地区，换个词试试</Text>
             ) : null}
           </ScrollView>
