@@ -49,12 +49,12 @@ export function RegionPicker({ visible, province, city, district, onClose, onCon
     regionsLoaded() ? 'ready' : 'loading',
   );
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
   const fetchData = () => {
     setData('loading');
     loadRegions().then(
@@ -68,7 +68,6 @@ export function RegionPicker({ visible, province, city, district, onClose, onCon
   };
   useEffect(() => {
     if (visible && !regionsLoaded()) fetchData();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
 
   useEffect(() => {
