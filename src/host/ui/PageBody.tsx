@@ -10,6 +10,7 @@ import {
 import type { PageInstance, Router } from '../router';
 import type { ResolvedPageSettings } from '../app/AppHost';
 import { touchAt } from './touch';
+import { ScrollWindowContext, useScrollWindowSource } from './scrollWindow';
 
 /** How far the content must be pulled down, at the top, to start a refresh. */
 export const PULL_THRESHOLD = 60;
@@ -41,6 +42,7 @@ export function PageBody({
   const atEnd = useRef(false);
   // the page opens at its top: the event is raised on coming back to it
   const atTop = useRef(true);
+  const scrollWindow = useScrollWindowSource();
   const background = settings.backgroundColor ? { backgroundColor: settings.backgroundColor } : null;
 
   if (settings.disableScroll) {
@@ -50,6 +52,7 @@ export function PageBody({
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     scrollY.current = contentOffset.y;
+    scrollWindow.report(e.nativeEvent);
     const nearEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - REACH_BOTTOM_DISTANCE;
     if (nearEnd && !atEnd.current) router.reachBottom(page);
     atEnd.current = nearEnd;
@@ -79,6 +82,9 @@ export function PageBody({
   const indicatorColor = settings.backgroundTextStyle === 'light' ? '#ffffff' : '#999999';
   return (
     <ScrollView
+      ref={(node: unknown) => {
+        scrollWindow.ref.current = node;
+      }}
       style={[styles.fill, background]}
       contentContainerStyle={styles.content}
       onScroll={onScroll}
@@ -97,7 +103,7 @@ export function PageBody({
           <ActivityIndicator color={indicatorColor} animating={refreshing} aria-label="刷新中" />
         </View>
       )}
-      {children}
+      <ScrollWindowContext.Provider value={scrollWindow.window}>{children}</ScrollWindowContext.Provider>
     </ScrollView>
   );
 }
