@@ -109,10 +109,11 @@ const noSubscribe = () => () => undefined;
 
 /**
  * A scroll view of a page's own whose long lists (`WindowedRows` inside it)
- * follow its scrolling.
+ * follow its scrolling, or the page's when it is as tall as its content.
  */
 export function WindowedScrollView({ onScroll, children, ...props }: ScrollViewProps) {
-  const source = useScrollWindowSource();
+  // drawn in the page body, it may grow with its content and leave the scrolling to the page
+  const source = useScrollWindowSource(useContext(ScrollWindowContext));
   const scrolled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     source.report(e.nativeEvent);
     onScroll?.(e);

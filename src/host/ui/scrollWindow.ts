@@ -47,19 +47,34 @@ export interface ScrollWindowSource {
   report(e: NativeScrollEvent): void;
 }
 
-export function createScrollWindowSource(): ScrollWindowSource {
+/**
+ * With `outer` (the area this one is drawn in), an area that does not scroll
+ * itself, because it is as tall as its content, answers with the outer area's view.
+ */
+export function createScrollWindowSource(outer: ScrollWindow | null = null): ScrollWindowSource {
   const ref: { current: unknown } = { current: null };
   const listeners = new Set<() => void>();
   let y = 0;
   // until the area has scrolled, the screen's height stands in for its own
   let height = 0;
+  const scrollsItself = (): boolean => {
+    const area = scrollNode(ref.current) as { scrollHeight?: unknown; clientHeight?: unknown } | null;
+    if (!area || typeof area.scrollHeight !== 'number' || typeof area.clientHeight !== 'number') return true;
+    return area.scrollHeight > area.clientHeight + 1;
+  };
   const window: ScrollWindow = {
-    read: () => ({ y, height: height > 0 ? height : windowHeight() }),
+    read: () =>
+      outer && !scrollsItself() ? outer.read() : { y, height: height > 0 ? height : windowHeight() },
     subscribe(listener) {
       listeners.add(listener);
-      return () => listeners.delete(listener);
+      const fromOuter = outer?.subscribe(listener);
+      return () => {
+        listeners.delete(listener);
+        fromOuter?.();
+      };
     },
     offsetOf(node) {
+      if (outer && !scrollsItself()) return outer.offsetOf(node);
       const area = scrollNode(ref.current);
       if (!hasRect(node) || !hasRect(area)) return 0;
       const box = node.getBoundingClientRect();
@@ -85,8 +100,8 @@ export function createScrollWindowSource(): ScrollWindowSource {
 }
 
 /** One source for the life of the component that scrolls. */
-export function useScrollWindowSource(): ScrollWindowSource {
+export function useScrollWindowSource(outer: ScrollWindow | null = null): ScrollWindowSource {
   const source = useRef<ScrollWindowSource | null>(null);
-  source.current ??= createScrollWindowSource();
+  source.current ??= createScrollWindowSource(outer);
   return source.current;
 }
