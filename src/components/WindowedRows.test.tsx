@@ -82,6 +82,27 @@ describe('a long list in its scroll area', () => {
     expect(shown).toContain(rows[Math.floor((20000 - 120) / ROW) * 2]!.title);
   });
 
+  it('in a scroll view that grows with its content, follows the scroll area around it', async () => {
+    render(
+      <WindowedScrollView testID="area">
+        <WindowedScrollView testID="inner">
+          <WindowedRows
+            data={rows}
+            keyOf={(r) => String(r.id)}
+            rowHeight={ROW}
+            renderItem={(r) => <Text testID="row">{r.title}</Text>}
+          />
+        </WindowedScrollView>
+      </WindowedScrollView>,
+    );
+    const inner = screen.getByTestId('inner');
+    Object.defineProperty(inner, 'scrollHeight', { configurable: true, value: 72000 });
+    Object.defineProperty(inner, 'clientHeight', { configurable: true, value: 72000 });
+    await scrollTo(30000);
+    expect(drawn()).toContain(rows[Math.floor(30000 / ROW)]!.title);
+    expect(drawn()).not.toContain('第1行');
+  });
+
   it('outside any scroll area, draws every row', () => {
     render(
       <WindowedRows
