@@ -92,7 +92,7 @@ export default function MessagePage() {
           <WindowedRows
             data={shown}
             rowHeight={ROW_HEIGHT}
-            keyOf={(m, _i) => m.key}
+            keyOf={(m) => m.key}
             renderItem={(m) => (
               <Pressable
                 style={s.card}

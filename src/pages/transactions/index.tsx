@@ -82,7 +82,7 @@ export default function TransactionsPage() {
         <WindowedRows
           data={rows}
           rowHeight={ROW_HEIGHT}
-          keyOf={(row, _i) => row.key}
+          keyOf={(row) => row.key}
           renderItem={(row) => (
             <Pressable style={s.row} onPress={() => open(row)} role="button" testID="tx-row">
               <View style={s.tile}>
