@@ -7,10 +7,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { ScrollWindowContext, useScrollWindowSource } from './scrollWindow';
 import type { PageInstance, Router } from '../router';
 import type { ResolvedPageSettings } from '../app/AppHost';
 import { touchAt } from './touch';
-import { ScrollWindowContext, useScrollWindowSource } from './scrollWindow';
 
 /** How far the content must be pulled down, at the top, to start a refresh. */
 export const PULL_THRESHOLD = 60;
