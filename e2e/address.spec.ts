@@ -65,3 +65,34 @@ test('a new address picked on the map and saved appears in the address list', as
   expect(Number(saved[0]!.lat)).toBeCloseTo(30.2587, 4);
   expect(Number(saved[0]!.lng)).toBeCloseTo(120.1653, 4);
 });
+
+test('the region picker fetches its dataset once, as a compressed data file, and chooses level by level', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('response', (res) => {
+    if (/\/assets\/regions-[^/]+\.json$/.test(new URL(res.url()).pathname)) fetched.push(res.url());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await signIn(page, { consent: true });
+  await openRoute(page, EDITOR);
+  const editor = page.getByTestId(`page:${EDITOR}`);
+  await expect(editor.getByTestId('nav-title')).toHaveText('新增地址');
+  expect(fetched).toEqual([]);
+
+  const [reply] = await Promise.all([
+    page.waitForResponse((res) => /\/assets\/regions-[^/]+\.json$/.test(new URL(res.url()).pathname)),
+    editor.getByTestId('region-row').click(),
+  ]);
+  expect(reply.status()).toBe(200);
+  expect(reply.headers()['content-encoding']).toMatch(/br|gzip/);
+  const list = page.getByTestId('region-list');
+  for (const name of ['浙江省', '杭州市', '西湖区']) await list.getByText(name, { exact: true }).click();
+  await expect(page.getByTestId('region-picker')).toHaveCount(0);
+  await expect(editor.getByText('浙江省 杭州市 西湖区')).toBeVisible();
+
+  await editor.getByTestId('region-row').click();
+  await expect(page.getByTestId('region-list').getByText('西湖区', { exact: true })).toBeVisible();
+  expect(fetched).toHaveLength(1);
+});

@@ -89,3 +89,57 @@ test('the demo user follows orders by tab, cancels a pending one and reviews a c
   const reviewed = list.getByTestId('order-card').filter({ hasText: reviewedNo });
   await expect(reviewed.getByText('已评价')).toBeVisible();
 });
+
+test('a list of 1,000 orders draws a few screens of cards and brings later ones in as it scrolls', async ({
+  page,
+}) => {
+  const list = Array.from({ length: 1000 }, (_, i) => ({
+    id: i + 1,
+    order_no: 'LONG' + String(i + 1).padStart(4, '0'),
+    status: 'completed',
+    total_price: 10,
+    items: [{ product_id: i + 1, product_name: '菜' + (i + 1), price: 10, quantity: 1 }],
+  }));
+  await page.route('**/api/public/user/orders**', (route) =>
+    route.fulfill({ json: { code: 0, data: { list, total: 1000 }, message: 'ok' } }),
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await signIn(page, { consent: true });
+  await openRoute(page, ORDERS);
+  const cards = page.getByTestId('order-card');
+  await expect(cards.first()).toContainText('LONG0001');
+  const first = await cards.count();
+  expect(first).toBeGreaterThan(3);
+  expect(first).toBeLessThan(100);
+
+  // scrolled far down: the cards there are drawn, the first ones are not, and the list keeps its length
+  const list1000 = page.getByTestId('order-list');
+  /** Scrolls the area that scrolls the list (its own or the page's) to this share of its length. */
+  const scrollTo = (share: number) =>
+    list1000.evaluate((el, at) => {
+      let area: HTMLElement | null = el as HTMLElement;
+      while (area && !(area.scrollHeight > area.clientHeight + 1)) area = area.parentElement;
+      if (!area) throw new Error('nothing scrolls');
+      // (the scroll view's node has a scrollTo of its own, with other arguments)
+      area.scrollTop = (area.scrollHeight - area.clientHeight) * at;
+      return area.scrollHeight;
+    }, share);
+  expect(await scrollTo(0.5)).toBeGreaterThan(1000 * 100);
+  await expect(page.getByText('订单号: LONG0001')).toHaveCount(0);
+  // the card in the middle of the screen is one from the middle of the list
+  const middle = () =>
+    page.evaluate(() => {
+      const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+      const card = hit?.closest('[data-testid="order-card"]');
+      return Number(/LONG(\d+)/.exec(card?.textContent ?? '')?.[1] ?? 0);
+    });
+  await expect.poll(middle).toBeGreaterThan(400);
+  expect(await middle()).toBeLessThan(600);
+  expect(await cards.count()).toBeLessThan(100);
+
+  await scrollTo(1);
+  await expect(page.getByText('订单号: LONG1000')).toBeInViewport();
+  await scrollTo(0);
+  await expect(page.getByText('订单号: LONG0001')).toBeInViewport();
+});

@@ -1,10 +1,20 @@
 import type { HttpClient, HttpRequest, HttpResponse, UploadRequest } from './types';
 
+/** A path of the app's own origin (a shipped asset) read against the page's address. */
+function absolute(url: string): string {
+  if (/^[a-z][a-z\d+.-]*:/i.test(url)) return url;
+  try {
+    return new URL(url, document.baseURI).href;
+  } catch {
+    return url;
+  }
+}
+
 async function send(url: string, init: RequestInit, timeoutMs?: number): Promise<HttpResponse> {
   const abort = new AbortController();
   const timer = timeoutMs ? setTimeout(() => abort.abort(), timeoutMs) : null;
   try {
-    const res = await fetch(url, { ...init, signal: abort.signal });
+    const res = await fetch(absolute(url), { ...init, signal: abort.signal });
     const bodyText = await res.text();
     return { status: res.status, bodyText };
   } catch (err) {

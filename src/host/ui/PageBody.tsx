@@ -7,6 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { ScrollWindowContext, useScrollWindowSource } from './scrollWindow';
 import type { PageInstance, Router } from '../router';
 import type { ResolvedPageSettings } from '../app/AppHost';
 import { touchAt } from './touch';
@@ -42,6 +43,7 @@ export function PageBody({
   const atEnd = useRef(false);
   // the page opens at its top: the event is raised on coming back to it
   const atTop = useRef(true);
+  const scrollWindow = useScrollWindowSource();
   const background = settings.backgroundColor ? { backgroundColor: settings.backgroundColor } : null;
 
   if (settings.disableScroll) {
@@ -51,6 +53,7 @@ export function PageBody({
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     scrollY.current = contentOffset.y;
+    scrollWindow.report(e.nativeEvent);
     const nearEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - REACH_BOTTOM_DISTANCE;
     if (nearEnd && !atEnd.current) router.reachBottom(page);
     atEnd.current = nearEnd;
@@ -80,6 +83,9 @@ export function PageBody({
   const indicatorColor = settings.backgroundTextStyle === 'light' ? COLOR.white : COLOR.textFaint;
   return (
     <ScrollView
+      ref={(node: unknown) => {
+        scrollWindow.ref.current = node;
+      }}
       style={[styles.fill, background]}
       contentContainerStyle={styles.content}
       onScroll={onScroll}
@@ -98,7 +104,7 @@ export function PageBody({
           <ActivityIndicator color={indicatorColor} animating={refreshing} aria-label="刷新中" />
         </View>
       )}
-      {children}
+      <ScrollWindowContext.Provider value={scrollWindow.window}>{children}</ScrollWindowContext.Provider>
     </ScrollView>
   );
 }

@@ -43,19 +43,32 @@ export function RegionPicker({ visible, province, city, district, onClose, onCon
   const [state, setState] = useState<PickerState>(() => openPicker({ province, city, district }));
   const rise = useRef(new Animated.Value(0)).current;
   const height = drawerHeight();
-  // the dataset loads with the page; the lists fill in once it is there
+  // the dataset is fetched the first time the picker opens, and kept; a failed fetch can be retried
   const [lookup, setLookup] = useState(regions);
+  const [data, setData] = useState<'loading' | 'ready' | 'failed'>(() =>
+    regionsLoaded() ? 'ready' : 'loading',
+  );
+  const mounted = useRef(true);
   useEffect(() => {
-    if (regionsLoaded()) return;
-    let mounted = true;
-    loadRegions().then(
-      (loaded) => mounted && setLookup(() => loaded),
-      () => undefined,
-    );
+    mounted.current = true;
     return () => {
-      mounted = false;
+      mounted.current = false;
     };
   }, []);
+  const fetchData = () => {
+    setData('loading');
+    loadRegions().then(
+      (loaded) => {
+        if (!mounted.current) return;
+        setLookup(() => loaded);
+        setData('ready');
+      },
+      () => mounted.current && setData('failed'),
+    );
+  };
+  useEffect(() => {
+    if (visible && !regionsLoaded()) fetchData();
+  }, [visible]);
 
   useEffect(() => {
     if (!visible) return;
@@ -159,7 +172,18 @@ export function RegionPicker({ visible, province, city, district, onClose, onCon
                 <Text style={[s.rowText, row.selected && s.rowTextSelected]}>{row.label}</Text>
               </Pressable>
             ))}
-            {searching && rows.length === 0 ? (
+            {data === 'loading' ? (
+              <Text style={s.nothing} testID="region-loading">
+                地区数据加载中…
+              </Text>
+            ) : data === 'failed' ? (
+              <View testID="region-failed">
+                <Text style={s.nothing}>地区数据加载失败，请检查网络后重试</Text>
+                <Pressable style={s.retry} onPress={fetchData} role="button" testID="region-retry">
+                  <Text style={s.retryText}>重试</Text>
+                </Pressable>
+              </View>
+            ) : searching && rows.length === 0 ? (
               <Text style={s.nothing}>没有找到匹配的地区，换个词试试</Text>
             ) : null}
           </ScrollView>

@@ -130,6 +130,15 @@ export const pickerStyles = createSheet({
   rowText: { fontSize: 14, color: COLOR.textStrong },
   rowTextSelected: { color: COLOR.brand, fontWeight: '600' },
   nothing: { paddingVertical: 40, textAlign: 'center', fontSize: 13, color: COLOR.textFaint },
+  retry: {
+    alignSelf: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: COLOR.brand,
+  },
+  retryText: { fontSize: 14, color: COLOR.brand },
   footer: {
     paddingHorizontal: 16,
     paddingVertical: 12,

@@ -3,7 +3,8 @@ import { fireEvent, waitFor, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import type { HttpHandler } from 'msw';
 import { act, appWithPages, flush, renderPage, screen } from '../../../test/harness';
-import { calls, offline, ok, reply } from '../../../test/msw';
+import { calls, offline, ok, reply, server } from '../../../test/msw';
+import { serveRegions } from '../../../test/regions';
 import { scriptedLocation } from '../../../test/twins';
 import { installWebViewTwin, type WebViewTwin } from '../../../test/twins/webview';
 import { getRouter } from '../../host/router';
@@ -15,8 +16,11 @@ import AddressEditPage from './index';
 import MapPickerPage from '../map-picker/index';
 import { loadRegions } from './regions';
 
-// the region dataset is a chunk of its own, loaded with the page; here it is there before each page opens
-beforeAll(() => loadRegions());
+// the region dataset is fetched when the picker first opens; here it is there before each page opens
+beforeAll(() => {
+  server.use(serveRegions());
+  return loadRegions();
+});
 
 const EDITOR = '/pages/address-edit/index';
 const MAP = '/pages/map-picker/index';

@@ -11,9 +11,12 @@ import {
   type PickerStep,
 } from './picker';
 import { loadRegions, regionLookup, treeOf, type RegionLookup } from './regions';
+import { server } from '../../../test/msw';
+import { serveRegions } from '../../../test/regions';
 
 let lookup: RegionLookup;
 beforeAll(async () => {
+  server.use(serveRegions());
   lookup = await loadRegions();
 });
 

@@ -10,13 +10,15 @@ import {
   MUNICIPALITIES,
   parseRegionFromText,
   regionLookup,
+  regionRowsOf,
   regions,
   regionsLoaded,
   searchRegion,
   treeOf,
   type RegionTree,
 } from './regions';
-import { REGION_ROWS } from './regions.data';
+import { server } from '../../../test/msw';
+import { REGION_ROWS, serveRegions } from '../../../test/regions';
 
 describe('the built-in dataset', () => {
   it('is empty until it has loaded, then answers from every province', async () => {
@@ -29,7 +31,10 @@ describe('the built-in dataset', () => {
   });
 });
 
-beforeAll(() => loadRegions());
+beforeAll(() => {
+  server.use(serveRegions());
+  return loadRegions();
+});
 
 /** A small dataset: a province whose name holds a text 100 times over, a city without districts. */
 const crowded: RegionTree = treeOf([
@@ -185,5 +190,24 @@ describe('reading a region out of a text', () => {
     ['   ', { province: '', city: '', district: '' }],
   ])('%j gives %j', (text, region) => {
     expect(parseRegionFromText(text)).toEqual(region);
+  });
+});
+
+describe('the fetched dataset is checked before it is used', () => {
+  it.each<[string, unknown]>([
+    ['not an array', { code: 0, data: [] }],
+    ['empty', []],
+    ['a province without its cities', [[1, '甲省']]],
+    ['a code that is text', [['1', '甲省', []]]],
+    ['a district without a name', [[1, '甲省', [[11, '乙市', [[111, '']]]]]]],
+    ['a city that is not a row', [[1, '甲省', [null]]]],
+  ])('%s: refused', (_name, body) => {
+    expect(regionRowsOf(body)).toBeNull();
+  });
+
+  it('a sound tree reads back as it was', () => {
+    const rows = [[1, '甲省', [[11, '乙市', [[111, '丙区']]]]]];
+    expect(regionRowsOf(rows)).toEqual(rows);
+    expect(regionRowsOf(JSON.parse(JSON.stringify(REGION_ROWS)))).toEqual(REGION_ROWS);
   });
 });

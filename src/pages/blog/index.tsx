@@ -40,6 +40,7 @@ import {
   type FeedFilters,
 } from './filters';
 import { styles as s } from './index.styles';
+import { WindowedRows, WindowedScrollView } from '../../components/WindowedRows';
 
 type SubTab = 'feed' | 'mine';
 
@@ -52,6 +53,9 @@ const CATEGORY_ITEMS = BLOG_CATEGORIES.map((c) => ({ key: c as string, label: c 
 /** More own posts than anyone writes; a longer reply is cut here. */
 const MY_POSTS_SHOWN = 200;
 const REWARD_TIP = '💡 分享美食心得、教程窍门，每千次浏览可获得 5 元报酬，带货订单额外 3% 提成';
+
+/** About the height of one row, until the drawn rows are measured. */
+const BLOG_CARD_HEIGHT = 150;
 
 export default function BlogListPage() {
   const [tab, setTab] = useState<SubTab>('feed');
@@ -201,19 +205,20 @@ export default function BlogListPage() {
                 activeTextStyle={s.railTextOn}
               />
             </ScrollView>
-            <ScrollView style={s.list} contentContainerStyle={s.listContent}>
-              {cards.map((card, i) => (
-                <BlogCardView
-                  key={card.id || `i${i}`}
-                  card={card}
-                  onOpen={() => navigate.push(blogDetailUrl(card.id))}
-                />
-              ))}
+            <WindowedScrollView style={s.list} contentContainerStyle={s.listContent}>
+              <WindowedRows
+                data={cards}
+                rowHeight={BLOG_CARD_HEIGHT}
+                keyOf={(card, i) => card.id || `i${i}`}
+                renderItem={(card) => (
+                  <BlogCardView card={card} onOpen={() => navigate.push(blogDetailUrl(card.id))} />
+                )}
+              />
               {feed.status === 'loading' && <Text style={s.loading}>加载中...</Text>}
               {feed.status !== 'loading' && cards.length === 0 && (
                 <Empty emoji="📝" text={feedEmptyText(filters.category)} testID="blog-empty" />
               )}
-            </ScrollView>
+            </WindowedScrollView>
           </View>
         </View>
       ) : (
@@ -246,20 +251,20 @@ function MyBlogs(p: {
     );
   }
   return (
-    <ScrollView style={s.mine} contentContainerStyle={s.listContent} testID="blog-mine">
-      {p.cards.map((card, i) => (
-        <MyBlogCardView
-          key={card.id || `i${i}`}
-          card={card}
-          onEdit={() => p.onEdit(card)}
-          onDelete={() => p.onDelete(card)}
-        />
-      ))}
+    <WindowedScrollView style={s.mine} contentContainerStyle={s.listContent} testID="blog-mine">
+      <WindowedRows
+        data={p.cards}
+        rowHeight={BLOG_CARD_HEIGHT}
+        keyOf={(card, i) => card.id || `i${i}`}
+        renderItem={(card) => (
+          <MyBlogCardView card={card} onEdit={() => p.onEdit(card)} onDelete={() => p.onDelete(card)} />
+        )}
+      />
       {p.loading && <Text style={s.loading}>加载中...</Text>}
       {!p.loading && p.cards.length === 0 && (
         <Empty emoji="✍️" text="还没有博客，点击右上角「写博客」开始创作" testID="blog-mine-empty" />
       )}
-    </ScrollView>
+    </WindowedScrollView>
   );
 }
 

@@ -3,7 +3,7 @@
  * face value, condition, name and validity; unused ones lead to the mall.
  */
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useLoad } from '../../host/router/lifecycle';
 import { navigate } from '../../host/router';
 import { TabBar } from '../../components/Tabs';
@@ -13,6 +13,10 @@ import { getToken } from '../../services/request';
 import { ROUTE } from '../../lib/routes';
 import { COUPON_TABS, couponCards, emptyLineOf, type CouponCard, type CouponStatus } from './cards';
 import { styles as s } from './index.styles';
+import { WindowedRows, WindowedScrollView } from '../../components/WindowedRows';
+
+/** About the height of one row, until the drawn rows are measured. */
+const ROW_HEIGHT = 110;
 
 export default function CouponsPage() {
   const [tab, setTab] = useState<CouponStatus>('unused');
@@ -57,33 +61,38 @@ export default function CouponsPage() {
         textStyle={s.tabText}
         activeTextStyle={s.tabTextOn}
       />
-      <ScrollView style={s.scroll} contentContainerStyle={s.content}>
-        {shown.map((c, i) => (
-          <View key={i} style={s.card} testID="coupon-card">
-            <View style={s.left}>
-              <Text style={s.face}>{c.faceText}</Text>
-              <Text style={s.condition}>{c.condition}</Text>
+      <WindowedScrollView style={s.scroll} contentContainerStyle={s.content}>
+        <WindowedRows
+          data={shown}
+          rowHeight={ROW_HEIGHT}
+          keyOf={(_c, i) => String(i)}
+          renderItem={(c) => (
+            <View style={s.card} testID="coupon-card">
+              <View style={s.left}>
+                <Text style={s.face}>{c.faceText}</Text>
+                <Text style={s.condition}>{c.condition}</Text>
+              </View>
+              <View style={s.middle}>
+                <Text style={s.name} numberOfLines={1}>
+                  {c.name}
+                </Text>
+                {!!c.dateText && <Text style={s.date}>{c.dateText}</Text>}
+              </View>
+              {c.status === 'unused' && (
+                <Pressable style={s.use} onPress={toMall} role="button" aria-label={'去使用 ' + c.name}>
+                  <Text style={s.useText}>去使用</Text>
+                </Pressable>
+              )}
             </View>
-            <View style={s.middle}>
-              <Text style={s.name} numberOfLines={1}>
-                {c.name}
-              </Text>
-              {!!c.dateText && <Text style={s.date}>{c.dateText}</Text>}
-            </View>
-            {c.status === 'unused' && (
-              <Pressable style={s.use} onPress={toMall} role="button" aria-label={'去使用 ' + c.name}>
-                <Text style={s.useText}>去使用</Text>
-              </Pressable>
-            )}
-          </View>
-        ))}
+          )}
+        />
         {shown.length === 0 && !loading && <Text style={s.empty}>{emptyLineOf(tab)}</Text>}
         {tab === 'unused' && shown.length > 0 && (
           <Pressable onPress={toMall} role="link" style={s.mallLink}>
             <Text style={s.mallLinkText}>去商城逛逛 ›</Text>
           </Pressable>
         )}
-      </ScrollView>
+      </WindowedScrollView>
     </View>
   );
 }

@@ -15,6 +15,10 @@ import { ROUTE } from '../../lib/routes';
 import { cx } from '../../styles/global';
 import { DISH_LIST_TABLES, headingOf, loadDishCards, sourceOf, subtitleOf, type DishCard } from './dishes';
 import { styles as s } from './index.styles';
+import { WindowedRows } from '../../components/WindowedRows';
+
+/** About the height of one line of two cards, until the drawn lines are measured. */
+const CARD_LINE_HEIGHT = 230;
 
 export default function DishListPage() {
   const scope = usePageScope();
@@ -75,10 +79,14 @@ export default function DishListPage() {
         emptyText="暂无菜品"
         loadingText="加载中..."
       >
-        <View style={[cx('product-grid'), s.grid]}>
-          {cards.map((c, i) => (
+        <WindowedRows
+          data={cards}
+          columns={2}
+          rowHeight={CARD_LINE_HEIGHT}
+          style={[cx('product-grid'), s.grid]}
+          keyOf={(c, i) => `${c.key}#${i}`}
+          renderItem={(c) => (
             <Pressable
-              key={`${c.key}#${i}`}
               style={[cx('product-card'), s.card]}
               onPress={() => c.detailUrl && navigate.push(c.detailUrl)}
               testID="dish-card"
@@ -95,8 +103,8 @@ export default function DishListPage() {
                 {!!c.tag && <Text style={[cx('tag tag-brand'), s.tag]}>{c.tag}</Text>}
               </View>
             </Pressable>
-          ))}
-        </View>
+          )}
+        />
       </StateView>
     </View>
   );

@@ -2,7 +2,7 @@
  * The signed-in user's favourites: one card per entry, opening its item or
  * order, with "取消收藏" to remove it. Loaded once, when the page opens.
  */
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useLoad } from '../../host/router/lifecycle';
 import { navigate } from '../../host/router';
 import { showModal, showToast } from '../../host/feedback';
@@ -17,6 +17,7 @@ import { ROUTE } from '../../lib/routes';
 import { formOf, openTargetOf, readFavorites, type FavoriteRow } from './rows';
 import { styles as s } from './index.styles';
 import { COLOR } from '../../styles/tokens';
+import { WindowedRows, WindowedScrollView } from '../../components/WindowedRows';
 
 /** A dialog whose confirm (in the brand colour) opens the login page. */
 async function askToSignIn(title: string, content: string): Promise<void> {
@@ -28,6 +29,9 @@ interface Favorites {
   rows: FavoriteRow[];
   signedIn: boolean;
 }
+
+/** About the height of one row, until the drawn rows are measured. */
+const ROW_HEIGHT = 110;
 
 export default function FavoritesPage() {
   const favorites = usePageResource<Favorites>(
@@ -110,31 +114,36 @@ export default function FavoritesPage() {
 
   return (
     <View style={s.page}>
-      <ScrollView style={s.scroll} contentContainerStyle={s.content} testID="favorites-list">
-        {rows.map((row, i) => (
-          <View key={i} style={s.card} testID="favorite-card">
-            <Pressable style={s.main} onPress={() => openEntry(row)} testID="favorite-open">
-              <CardPicture uri={row.image} isImg={!!row.image} emoji={PLATE_EMOJI} style={s.thumb} />
-              <View style={s.body}>
-                <Text style={s.name} numberOfLines={2}>
-                  {row.name}
-                </Text>
-                {!!row.merchant && (
-                  <Text style={s.merchant} numberOfLines={1}>
-                    {row.merchant}
+      <WindowedScrollView style={s.scroll} contentContainerStyle={s.content} testID="favorites-list">
+        <WindowedRows
+          data={rows}
+          rowHeight={ROW_HEIGHT}
+          keyOf={(_row, i) => String(i)}
+          renderItem={(row) => (
+            <View style={s.card} testID="favorite-card">
+              <Pressable style={s.main} onPress={() => openEntry(row)} testID="favorite-open">
+                <CardPicture uri={row.image} isImg={!!row.image} emoji={PLATE_EMOJI} style={s.thumb} />
+                <View style={s.body}>
+                  <Text style={s.name} numberOfLines={2}>
+                    {row.name}
                   </Text>
-                )}
-                <Text style={s.price} numberOfLines={1}>
-                  {row.priceText}
-                </Text>
-              </View>
-            </Pressable>
-            <Pressable style={s.remove} onPress={() => void removal.run(row)} role="button">
-              <Text style={s.removeText}>取消收藏</Text>
-            </Pressable>
-          </View>
-        ))}
-      </ScrollView>
+                  {!!row.merchant && (
+                    <Text style={s.merchant} numberOfLines={1}>
+                      {row.merchant}
+                    </Text>
+                  )}
+                  <Text style={s.price} numberOfLines={1}>
+                    {row.priceText}
+                  </Text>
+                </View>
+              </Pressable>
+              <Pressable style={s.remove} onPress={() => void removal.run(row)} role="button">
+                <Text style={s.removeText}>取消收藏</Text>
+              </Pressable>
+            </View>
+          )}
+        />
+      </WindowedScrollView>
     </View>
   );
 }

@@ -5,7 +5,6 @@
 import { useRef, useState } from 'react';
 import {
   Pressable,
-  ScrollView,
   Text,
   TextInput,
   View,
@@ -20,6 +19,7 @@ import { useDataSignal } from '../../services/signal';
 import { Price } from '../../components/Price';
 import { ChipGroup, uniqueByKey } from '../../components/Tabs';
 import { StateView } from '../../components/StateView';
+import { WindowedRows, WindowedScrollView } from '../../components/WindowedRows';
 import { PLATE_EMOJI } from '../../components/EmptyState';
 import { productDetailUrl } from '../../lib/productDetail';
 import { ROUTE } from '../../lib/routes';
@@ -41,6 +41,9 @@ const SORT_ITEMS: ReadonlyArray<{ sort: MallSort; label: string }> = [
   { sort: 'sales', label: '销量' },
   { sort: 'price', label: '价格' },
 ];
+
+/** About the height of one line of two cards, until the drawn lines are measured. */
+const CARD_LINE_HEIGHT = 270;
 
 const openProduct = (id: unknown) => navigate.push(productDetailUrl(id, 'mall'));
 const openGame = () => navigate.push(ROUTE.cookGame);
@@ -151,7 +154,7 @@ export default function MallPage() {
         activeTextStyle={s.sortTextOn}
       />
 
-      <ScrollView
+      <WindowedScrollView
         style={[s.list, { height: st.listHeight }]}
         contentContainerStyle={s.listContent}
         onScroll={onScroll}
@@ -166,16 +169,20 @@ export default function MallPage() {
           emptyText="暂无商品"
           emptyEmoji="📦"
         >
-          <View style={s.grid}>
-            {st.cards.map((card, i) => (
+          <WindowedRows
+            data={st.cards}
+            columns={2}
+            rowHeight={CARD_LINE_HEIGHT}
+            style={s.grid}
+            keyOf={(card, i) => String(card.id) + ':' + i}
+            renderItem={(card, i) => (
               <ProductCard
-                key={String(card.id) + ':' + i}
                 card={card}
                 onOpen={() => openProduct(card.id)}
                 onImageError={() => imageFailed(i)}
               />
-            ))}
-          </View>
+            )}
+          />
         </StateView>
         {!empty && (
           <View style={s.footer} testID="mall-footer">
@@ -196,7 +203,7 @@ export default function MallPage() {
             <Text style={s.gameButtonText}>去玩 ›</Text>
           </View>
         </Pressable>
-      </ScrollView>
+      </WindowedScrollView>
     </View>
   );
 }

@@ -4,7 +4,7 @@
  * page it concerns. Loaded once when the page opens.
  */
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { navigate } from '../../host/router';
 import { showToast } from '../../host/feedback';
 import { api } from '../../services/api';
@@ -20,11 +20,15 @@ import {
   type UserMessage,
 } from './notices';
 import { styles as s } from './index.styles';
+import { WindowedRows, WindowedScrollView } from '../../components/WindowedRows';
 
 async function loadUserMessages(): Promise<UserMessage[]> {
   const res = await api.getUserMessages();
   return res.code === 0 ? readMessages(res.data) : [];
 }
+
+/** About the height of one row, until the drawn rows are measured. */
+const ROW_HEIGHT = 96;
 
 export default function MessagePage() {
   const [tab, setTab] = useState<MessageTab>('all');
@@ -84,33 +88,37 @@ export default function MessagePage() {
           <Text style={s.emptyText}>暂无消息</Text>
         </View>
       ) : (
-        <ScrollView style={s.scroll} contentContainerStyle={s.content}>
-          {shown.map((m) => (
-            <Pressable
-              key={m.key}
-              style={s.card}
-              onPress={() => openMessage(m)}
-              role="button"
-              aria-label={(m.read ? '' : '未读 ') + m.title}
-              testID="message-card"
-            >
-              <View style={s.badge}>
-                <Text style={s.badgeIcon}>{m.icon}</Text>
-                {!m.read && <View style={s.dot} testID="message-unread" />}
-              </View>
-              <View style={s.body}>
-                <Text style={s.title} numberOfLines={1}>
-                  {m.title}
-                </Text>
-                <Text style={s.text} numberOfLines={2}>
-                  {m.content}
-                </Text>
-                <Text style={s.time}>{m.time}</Text>
-              </View>
-            </Pressable>
-          ))}
+        <WindowedScrollView style={s.scroll} contentContainerStyle={s.content}>
+          <WindowedRows
+            data={shown}
+            rowHeight={ROW_HEIGHT}
+            keyOf={(m) => m.key}
+            renderItem={(m) => (
+              <Pressable
+                style={s.card}
+                onPress={() => openMessage(m)}
+                role="button"
+                aria-label={(m.read ? '' : '未读 ') + m.title}
+                testID="message-card"
+              >
+                <View style={s.badge}>
+                  <Text style={s.badgeIcon}>{m.icon}</Text>
+                  {!m.read && <View style={s.dot} testID="message-unread" />}
+                </View>
+                <View style={s.body}>
+                  <Text style={s.title} numberOfLines={1}>
+                    {m.title}
+                  </Text>
+                  <Text style={s.text} numberOfLines={2}>
+                    {m.content}
+                  </Text>
+                  <Text style={s.time}>{m.time}</Text>
+                </View>
+              </Pressable>
+            )}
+          />
           {loading && <Text style={s.loading}>加载中...</Text>}
-        </ScrollView>
+        </WindowedScrollView>
       )}
     </View>
   );

@@ -3,7 +3,7 @@
  * received, with the stars, the text, the review's photos and the time.
  * Loaded once; with none, the way to the order list to write one.
  */
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useLoad } from '../../host/router/lifecycle';
 import { navigate } from '../../host/router';
 import { LazyImage } from '../../host/controls';
@@ -16,6 +16,10 @@ import { ORDER_TAB_KEY } from '../../lib/orders';
 import { ROUTE } from '../../lib/routes';
 import { readReviews, STARS, starLit, type ReviewView } from './reviews';
 import { STAR_OFF, STAR_ON, styles as s } from './index.styles';
+import { WindowedRows, WindowedScrollView } from '../../components/WindowedRows';
+
+/** About the height of one row, until the drawn rows are measured. */
+const ROW_HEIGHT = 180;
 
 export default function MyReviewsPage() {
   // a refused or failed load reads as no reviews
@@ -50,51 +54,56 @@ export default function MyReviewsPage() {
   }
 
   return (
-    <ScrollView style={s.page} contentContainerStyle={s.content} testID="reviews-list">
-      {rows.map((r, i) => (
-        <View key={i} style={s.card} testID="review-card">
-          <View style={s.item}>
-            {r.product_image ? (
-              <LazyImage uri={r.product_image} style={s.thumb} />
-            ) : (
-              <View style={[s.thumb, s.thumbEmpty]}>
-                <Text style={s.thumbEmoji}>🍽</Text>
+    <WindowedScrollView style={s.page} contentContainerStyle={s.content} testID="reviews-list">
+      <WindowedRows
+        data={rows}
+        rowHeight={ROW_HEIGHT}
+        keyOf={(_r, i) => String(i)}
+        renderItem={(r) => (
+          <View style={s.card} testID="review-card">
+            <View style={s.item}>
+              {r.product_image ? (
+                <LazyImage uri={r.product_image} style={s.thumb} />
+              ) : (
+                <View style={[s.thumb, s.thumbEmpty]}>
+                  <Text style={s.thumbEmoji}>🍽</Text>
+                </View>
+              )}
+              <View style={s.itemBody}>
+                <Text style={s.name} numberOfLines={1}>
+                  {r.product_name || '商品'}
+                </Text>
+                <View style={s.stars} aria-label={r.rating + ' 星'}>
+                  {STARS.map((k) => (
+                    <Text
+                      key={k}
+                      style={[s.star, { color: starLit(k, r.rating) ? STAR_ON : STAR_OFF }]}
+                      testID={starLit(k, r.rating) ? 'star-lit' : 'star-off'}
+                    >
+                      ★
+                    </Text>
+                  ))}
+                </View>
               </View>
-            )}
-            <View style={s.itemBody}>
-              <Text style={s.name} numberOfLines={1}>
-                {r.product_name || '商品'}
-              </Text>
-              <View style={s.stars} aria-label={r.rating + ' 星'}>
-                {STARS.map((k) => (
-                  <Text
+            </View>
+            {!!r.content && <Text style={s.text}>{r.content}</Text>}
+            {r.images.length > 0 && (
+              <View style={s.photos}>
+                {r.images.map((uri, k) => (
+                  <Pressable
                     key={k}
-                    style={[s.star, { color: starLit(k, r.rating) ? STAR_ON : STAR_OFF }]}
-                    testID={starLit(k, r.rating) ? 'star-lit' : 'star-off'}
+                    onPress={() => previewImage({ urls: r.images, current: k })}
+                    testID="review-photo"
                   >
-                    ★
-                  </Text>
+                    <LazyImage uri={uri} style={s.photo} />
+                  </Pressable>
                 ))}
               </View>
-            </View>
+            )}
+            {!!r.create_time && <Text style={s.time}>{r.create_time}</Text>}
           </View>
-          {!!r.content && <Text style={s.text}>{r.content}</Text>}
-          {r.images.length > 0 && (
-            <View style={s.photos}>
-              {r.images.map((uri, k) => (
-                <Pressable
-                  key={k}
-                  onPress={() => previewImage({ urls: r.images, current: k })}
-                  testID="review-photo"
-                >
-                  <LazyImage uri={uri} style={s.photo} />
-                </Pressable>
-              ))}
-            </View>
-          )}
-          {!!r.create_time && <Text style={s.time}>{r.create_time}</Text>}
-        </View>
-      ))}
-    </ScrollView>
+        )}
+      />
+    </WindowedScrollView>
   );
 }

@@ -4,7 +4,7 @@
  * the tab handed over in the store) from its first page.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useLoad, useShow } from '../../host/router/lifecycle';
 import { navigate } from '../../host/router';
 import { showModal, showToast } from '../../host/feedback';
@@ -17,6 +17,7 @@ import { PLATE_EMOJI } from '../../components/EmptyState';
 import { loadFailed, usePageResource } from '../../components/usePageResource';
 import { useGuardedAction } from '../../components/useGuardedAction';
 import { TabBar } from '../../components/Tabs';
+import { WindowedRows, WindowedScrollView } from '../../components/WindowedRows';
 import { buyAgainLines, ORDER_TAB_KEY } from '../../lib/orders';
 import { orderDetailUrl, paymentUrl, ROUTE } from '../../lib/routes';
 import { cx } from '../../styles/global';
@@ -32,6 +33,9 @@ import {
   type ListPage,
 } from './cards';
 import { styles as s } from './index.styles';
+
+/** About the height of one order card, until the drawn cards are measured. */
+const ORDER_CARD_HEIGHT = 220;
 
 export default function OrderListPage() {
   const tabRef = useRef('');
@@ -176,10 +180,13 @@ export default function OrderListPage() {
         indicatorStyle={null}
         testID="order-tabs"
       />
-      <ScrollView style={s.scroll} contentContainerStyle={s.content} testID="order-list">
-        {cards.map((card, i) => (
-          <OrderCard key={String(card.id) + ':' + i} card={card} onAction={runAction} />
-        ))}
+      <WindowedScrollView style={s.scroll} contentContainerStyle={s.content} testID="order-list">
+        <WindowedRows
+          data={cards}
+          rowHeight={ORDER_CARD_HEIGHT}
+          keyOf={(card, i) => String(card.id) + ':' + i}
+          renderItem={(card) => <OrderCard card={card} onAction={runAction} />}
+        />
         {cards.length > 0 && end && <Text style={s.end}>没有更多了</Text>}
         {cards.length === 0 &&
           (loading ? (
@@ -190,7 +197,7 @@ export default function OrderListPage() {
               <Text style={s.stateText}>暂无订单</Text>
             </View>
           ))}
-      </ScrollView>
+      </WindowedScrollView>
     </View>
   );
 }

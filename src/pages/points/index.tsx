@@ -4,7 +4,7 @@
  * confirmation) is under way does nothing.
  */
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useLoad, useUnload } from '../../host/router/lifecycle';
 import { navigate } from '../../host/router';
 import { showModal, showToast } from '../../host/feedback';
@@ -24,6 +24,10 @@ import {
   type PointsCard,
 } from './cards';
 import { styles as s } from './index.styles';
+import { WindowedRows, WindowedScrollView } from '../../components/WindowedRows';
+
+/** About the height of one row, until the drawn rows are measured. */
+const RECORD_HEIGHT = 56;
 
 export default function PointsPage() {
   const [points, setPoints] = useState(0);
@@ -91,7 +95,7 @@ export default function PointsPage() {
   });
 
   return (
-    <ScrollView style={s.page} contentContainerStyle={s.content}>
+    <WindowedScrollView style={s.page} contentContainerStyle={s.content}>
       <View style={s.header}>
         <Text style={s.points} testID="points-figure">
           {points}
@@ -133,19 +137,24 @@ export default function PointsPage() {
 
       <Text style={s.heading}>📜 兑换记录</Text>
       <View style={s.records}>
-        {records.map((r) => (
-          <View key={r.key} style={s.record} testID="points-record">
-            <Text style={s.recordName} numberOfLines={1}>
-              {r.name}
-            </Text>
-            <View style={s.recordSide}>
-              <Text style={s.recordCost}>{'-' + r.cost + '积分'}</Text>
-              <Text style={s.recordTime}>{r.time}</Text>
+        <WindowedRows
+          data={records}
+          rowHeight={RECORD_HEIGHT}
+          keyOf={(r) => r.key}
+          renderItem={(r) => (
+            <View style={s.record} testID="points-record">
+              <Text style={s.recordName} numberOfLines={1}>
+                {r.name}
+              </Text>
+              <View style={s.recordSide}>
+                <Text style={s.recordCost}>{'-' + r.cost + '积分'}</Text>
+                <Text style={s.recordTime}>{r.time}</Text>
+              </View>
             </View>
-          </View>
-        ))}
+          )}
+        />
         {records.length === 0 && <Text style={s.empty}>暂无兑换记录</Text>}
       </View>
-    </ScrollView>
+    </WindowedScrollView>
   );
 }

@@ -4,6 +4,10 @@ import { Pressable, Text, View } from 'react-native';
 import { flowOf, type ShownTask } from './tasks';
 import type { RiderWorkbench } from './useRiderWorkbench';
 import { styles as s } from './index.styles';
+import { WindowedRows } from '../../components/WindowedRows';
+
+/** About the height of one task card, until the drawn cards are measured. */
+const TASK_CARD_HEIGHT = 150;
 
 function SectionHead({
   title,
@@ -93,30 +97,36 @@ export function TaskSections({ w }: { w: RiderWorkbench }) {
           testID="rider-grab-head"
         />
         {w.grabOpen && w.grabList.length === 0 && <Text style={s.empty}>暂无可抢任务</Text>}
-        {w.grabOpen &&
-          w.grabList.map((t) => (
-            <View key={t.key} style={s.card} testID="rider-grab-card">
-              <TaskTop task={t} />
-              <Text style={s.line} numberOfLines={1}>
-                {'🏪 ' + t.pickupText}
-              </Text>
-              <Text style={s.line} numberOfLines={1}>
-                {'📍 ' + t.deliveryAddress}
-              </Text>
-              {t.itemsText !== '' && (
+        {w.grabOpen && (
+          <WindowedRows
+            data={w.grabList}
+            rowHeight={TASK_CARD_HEIGHT}
+            keyOf={(t) => t.key}
+            renderItem={(t) => (
+              <View style={s.card} testID="rider-grab-card">
+                <TaskTop task={t} />
                 <Text style={s.line} numberOfLines={1}>
-                  {'📦 ' + t.itemsText}
+                  {'🏪 ' + t.pickupText}
                 </Text>
-              )}
-              <Text style={s.faint}>{'截止 ' + (t.deadlineText || '—')}</Text>
-              <ActionButton
-                title="立即抢单"
-                busy={busy(t)}
-                onPress={() => w.confirmGrabTask(t)}
-                testID="rider-grab"
-              />
-            </View>
-          ))}
+                <Text style={s.line} numberOfLines={1}>
+                  {'📍 ' + t.deliveryAddress}
+                </Text>
+                {t.itemsText !== '' && (
+                  <Text style={s.line} numberOfLines={1}>
+                    {'📦 ' + t.itemsText}
+                  </Text>
+                )}
+                <Text style={s.faint}>{'截止 ' + (t.deadlineText || '—')}</Text>
+                <ActionButton
+                  title="立即抢单"
+                  busy={busy(t)}
+                  onPress={() => w.confirmGrabTask(t)}
+                  testID="rider-grab"
+                />
+              </View>
+            )}
+          />
+        )}
       </Section>
 
       <Section testID="rider-active">
@@ -158,16 +168,22 @@ export function TaskSections({ w }: { w: RiderWorkbench }) {
           testID="rider-history-head"
         />
         {w.historyOpen && w.historyList.length === 0 && <Text style={s.empty}>暂无历史任务</Text>}
-        {w.historyOpen &&
-          w.historyList.map((t) => (
-            <View key={t.key} style={s.card} testID="rider-history-card">
-              <TaskTop task={t} />
-              <Text style={s.line} numberOfLines={1}>
-                {'📍 ' + t.deliveryAddress}
-              </Text>
-              <Text style={s.faint}>{t.finishedText}</Text>
-            </View>
-          ))}
+        {w.historyOpen && (
+          <WindowedRows
+            data={w.historyList}
+            rowHeight={TASK_CARD_HEIGHT}
+            keyOf={(t) => t.key}
+            renderItem={(t) => (
+              <View style={s.card} testID="rider-history-card">
+                <TaskTop task={t} />
+                <Text style={s.line} numberOfLines={1}>
+                  {'📍 ' + t.deliveryAddress}
+                </Text>
+                <Text style={s.faint}>{t.finishedText}</Text>
+              </View>
+            )}
+          />
+        )}
       </Section>
 
       <Section testID="rider-ratings">

@@ -3,9 +3,10 @@
  * with the profile header and online switch, the statistics, the task
  * sections, the password change, the agreement and logout.
  */
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { navigate } from '../../host/router';
 import { PrimaryButton, TextField } from '../../components/form';
+import { WindowedScrollView } from '../../components/WindowedRows';
 import { ROUTE, webViewUrl } from '../../lib/routes';
 import { RIDER_AGREEMENT_URL } from '../../lib/rider';
 import { TaskSections } from './TaskSections';
@@ -15,9 +16,9 @@ import { styles as s } from './index.styles';
 export default function RiderCenterPage() {
   const w = useRiderWorkbench();
   return (
-    <ScrollView style={s.page} testID="rider-center">
+    <WindowedScrollView style={s.page} testID="rider-center">
       {w.signedIn ? <Workbench w={w} /> : <LoginView w={w} />}
-    </ScrollView>
+    </WindowedScrollView>
   );
 }
 

@@ -25,8 +25,12 @@ import {
   type SearchResultCard,
 } from './search';
 import { styles as s } from './index.styles';
+import { WindowedRows } from '../../components/WindowedRows';
 
 const openProduct = (id: unknown) => navigate.push(productDetailUrl(id, 'auto'));
+
+/** About the height of one line of two cards, until the drawn lines are measured. */
+const CARD_LINE_HEIGHT = 250;
 
 export default function SearchPage() {
   const [text, setText] = useState('');
@@ -133,11 +137,14 @@ export default function SearchPage() {
       ) : results.length > 0 ? (
         <View style={s.results}>
           <Text style={s.count}>{'找到 ' + results.length + ' 件相关商品'}</Text>
-          <View style={s.grid}>
-            {results.map((card, i) => (
-              <ResultCard key={String(card.id) + ':' + i} card={card} />
-            ))}
-          </View>
+          <WindowedRows
+            data={results}
+            columns={2}
+            rowHeight={CARD_LINE_HEIGHT}
+            style={s.grid}
+            keyOf={(card, i) => String(card.id) + ':' + i}
+            renderItem={(card) => <ResultCard card={card} />}
+          />
         </View>
       ) : (
         <View style={cx('empty-state')}>

@@ -5,7 +5,7 @@
  * replaces the rows of the tab shown.
  */
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useLoad, useShow, useUnload } from '../../host/router/lifecycle';
 import { navigate } from '../../host/router';
 import { showToast } from '../../host/feedback';
@@ -16,6 +16,7 @@ import { listOf } from '../../lib/records';
 import { orderDetailUrl, refundUrl } from '../../lib/routes';
 import { MAX_ROWS, newestRows, rowTap, TAB_TYPES, TX_TABS, type TxRow, type TxTab } from './rows';
 import { styles as s } from './index.styles';
+import { WindowedRows, WindowedScrollView } from '../../components/WindowedRows';
 
 async function listOfType(type: string): Promise<unknown[]> {
   try {
@@ -25,6 +26,9 @@ async function listOfType(type: string): Promise<unknown[]> {
     return [];
   }
 }
+
+/** About the height of one row, until the drawn rows are measured. */
+const ROW_HEIGHT = 76;
 
 export default function TransactionsPage() {
   const [tab, setTab] = useState<TxTab>('all');
@@ -74,26 +78,31 @@ export default function TransactionsPage() {
   return (
     <View style={s.page}>
       <TabBar items={TX_TABS} value={tab} onChange={choose} label="交易类型" />
-      <ScrollView style={s.scroll} contentContainerStyle={s.content} testID="tx-list">
-        {rows.map((row) => (
-          <Pressable key={row.key} style={s.row} onPress={() => open(row)} role="button" testID="tx-row">
-            <View style={s.tile}>
-              <Text style={s.icon}>{row.icon}</Text>
-            </View>
-            <View style={s.main}>
-              <Text style={s.title} numberOfLines={1}>
-                {row.title}
-              </Text>
-              {!!row.note && (
-                <Text style={s.note} numberOfLines={1}>
-                  {row.note}
+      <WindowedScrollView style={s.scroll} contentContainerStyle={s.content} testID="tx-list">
+        <WindowedRows
+          data={rows}
+          rowHeight={ROW_HEIGHT}
+          keyOf={(row) => row.key}
+          renderItem={(row) => (
+            <Pressable style={s.row} onPress={() => open(row)} role="button" testID="tx-row">
+              <View style={s.tile}>
+                <Text style={s.icon}>{row.icon}</Text>
+              </View>
+              <View style={s.main}>
+                <Text style={s.title} numberOfLines={1}>
+                  {row.title}
                 </Text>
-              )}
-              <Text style={s.time}>{row.time}</Text>
-            </View>
-            <Text style={[s.amount, row.income && s.income]}>{row.amountText}</Text>
-          </Pressable>
-        ))}
+                {!!row.note && (
+                  <Text style={s.note} numberOfLines={1}>
+                    {row.note}
+                  </Text>
+                )}
+                <Text style={s.time}>{row.time}</Text>
+              </View>
+              <Text style={[s.amount, row.income && s.income]}>{row.amountText}</Text>
+            </Pressable>
+          )}
+        />
         {rows.length === 0 && !loading && (
           <View style={s.empty} testID="tx-empty">
             <Text style={s.emptyIcon}>🧾</Text>
@@ -101,7 +110,7 @@ export default function TransactionsPage() {
           </View>
         )}
         {rows.length > 0 && ended && <Text style={s.end}>— 没有更多了 —</Text>}
-      </ScrollView>
+      </WindowedScrollView>
     </View>
   );
 }
