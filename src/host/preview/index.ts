@@ -11,7 +11,9 @@ export type * from './types';
 export { closePreview, startIndexOf } from './state';
 
 // The browser's viewer is drawn by its layer, which loads when something is shown.
-export const previewDevice = deviceSlot<PreviewDevice>(() => ({ previewImage: (options) => openImages(options) }));
+export const previewDevice = deviceSlot<PreviewDevice>(() => ({
+  previewImage: (options) => openImages(options),
+}));
 
 /** Opens the image viewer at one image; never fails its caller. */
 export function previewImage(options: ImagePreviewOptions): void {
