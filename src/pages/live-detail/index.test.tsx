@@ -1,4 +1,4 @@
-import { HOSTILE_REPLIES } from '../../../test/liveHostile';
+import { describeHostileReplies } from '../../../test/liveHostile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { HttpHandler } from 'msw';
@@ -339,40 +339,4 @@ describe('sending a message', () => {
   });
 });
 
-describe('hostile replies', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
-  it.each(HOSTILE_REPLIES)(
-    '%s: the page draws something and stays quiet after unload',
-    async (_name, handler) => {
-      const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-      await renderPage(ROUTE, {
-        definition,
-        query: { id: '7' },
-        store: { token: 't', userInfo: { id: 1, phone: '13800138000' } },
-        replies: [handler],
-      });
-      await flush(6);
-      expect(screen.getByTestId(`page:${ROUTE}`).textContent).not.toBe('');
-      await act(async () => getRouter().reLaunch('/pages/mine/index'));
-      const before = calls.length;
-      await act(async () => {
-        await new Promise((r) => setTimeout(r, 50));
-      });
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(20_000);
-      });
-      expect(calls.length).toBe(before);
-      expect(
-        errors.mock.calls.filter(
-          (c) => !String(c[0]).startsWith('[request]') && !String(c[0]).startsWith('[LIVE]'),
-        ),
-      ).toEqual([]);
-    },
-  );
-});
+describeHostileReplies(ROUTE, definition);
