@@ -126,29 +126,40 @@ export function TabBar<K extends string | number>(p: ChoiceProps<K>) {
   );
 }
 
-export function ChipGroup<K extends string | number>(p: ChoiceProps<K>) {
+/** A row of choices that each toggle one value: chips (buttons pressed) and segments (radios checked). */
+function Choices<K extends string | number>(
+  p: ChoiceProps<K> & {
+    kind: 'chip' | 'segment';
+  },
+) {
+  const chip = p.kind === 'chip';
+  const look = chip
+    ? { row: s.chips, item: s.chip, itemOn: s.chipOn, text: s.chipText, textOn: s.chipTextOn }
+    : { row: s.segments, item: s.segment, itemOn: s.segmentOn, text: s.segmentText, textOn: s.segmentTextOn };
   return (
     <Row
-      role="group"
+      role={chip ? 'group' : 'radiogroup'}
       aria-label={p.label}
       scroll={p.scroll}
-      style={[s.chips, p.style]}
-      contentStyle={p.contentStyle}
+      style={[look.row, p.style]}
+      contentStyle={chip ? p.contentStyle : undefined}
       testID={p.testID}
     >
       {p.items.map((item) => {
         const on = item.key === p.value;
+        const state = chip
+          ? { role: 'button' as const, 'aria-pressed': on }
+          : { role: 'radio' as const, 'aria-checked': on };
         return (
           <Pressable
             key={String(item.key)}
-            role="button"
-            aria-pressed={on}
+            {...state}
             onPress={() => p.onChange(item.key)}
-            style={[s.chip, on && s.chipOn, p.itemStyle, on && p.activeItemStyle]}
+            style={[look.item, on && look.itemOn, p.itemStyle, on && p.activeItemStyle]}
             testID={item.testID}
           >
-            {!!item.icon && <Text style={p.iconStyle}>{item.icon}</Text>}
-            <Text style={[s.chipText, on && s.chipTextOn, p.textStyle, on && p.activeTextStyle]}>
+            {chip && !!item.icon && <Text style={p.iconStyle}>{item.icon}</Text>}
+            <Text style={[look.text, on && look.textOn, p.textStyle, on && p.activeTextStyle]}>
               {item.label}
             </Text>
           </Pressable>
@@ -158,34 +169,12 @@ export function ChipGroup<K extends string | number>(p: ChoiceProps<K>) {
   );
 }
 
+export function ChipGroup<K extends string | number>(p: ChoiceProps<K>) {
+  return <Choices {...p} kind="chip" />;
+}
+
 export function Segmented<K extends string | number>(p: ChoiceProps<K>) {
-  return (
-    <Row
-      role="radiogroup"
-      aria-label={p.label}
-      scroll={p.scroll}
-      style={[s.segments, p.style]}
-      testID={p.testID}
-    >
-      {p.items.map((item) => {
-        const on = item.key === p.value;
-        return (
-          <Pressable
-            key={String(item.key)}
-            role="radio"
-            aria-checked={on}
-            onPress={() => p.onChange(item.key)}
-            style={[s.segment, on && s.segmentOn, p.itemStyle, on && p.activeItemStyle]}
-            testID={item.testID}
-          >
-            <Text style={[s.segmentText, on && s.segmentTextOn, p.textStyle, on && p.activeTextStyle]}>
-              {item.label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </Row>
-  );
+  return <Choices {...p} kind="segment" />;
 }
 
 const s = createSheet({
