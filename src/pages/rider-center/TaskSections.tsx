@@ -85,6 +85,27 @@ function Section({ children, testID }: { children: ReactNode; testID: string }) 
   );
 }
 
+/** A task's place lines: where to pick up (grab hall), where to deliver, and what (when there is something). */
+function TaskLines({ task, pickup, items }: { task: ShownTask; pickup?: boolean; items?: boolean }) {
+  return (
+    <>
+      {pickup && (
+        <Text style={s.line} numberOfLines={1}>
+          {'🏪 ' + task.pickupText}
+        </Text>
+      )}
+      <Text style={s.line} numberOfLines={1}>
+        {'📍 ' + task.deliveryAddress}
+      </Text>
+      {items && task.itemsText !== '' && (
+        <Text style={s.line} numberOfLines={1}>
+          {'📦 ' + task.itemsText}
+        </Text>
+      )}
+    </>
+  );
+}
+
 export function TaskSections({ w }: { w: RiderWorkbench }) {
   const busy = (t: ShownTask) => w.busyTasks.has(String(t.id));
   return (
@@ -105,17 +126,7 @@ export function TaskSections({ w }: { w: RiderWorkbench }) {
             renderItem={(t) => (
               <View style={s.card} testID="rider-grab-card">
                 <TaskTop task={t} />
-                <Text style={s.line} numberOfLines={1}>
-                  {'🏪 ' + t.pickupText}
-                </Text>
-                <Text style={s.line} numberOfLines={1}>
-                  {'📍 ' + t.deliveryAddress}
-                </Text>
-                {t.itemsText !== '' && (
-                  <Text style={s.line} numberOfLines={1}>
-                    {'📦 ' + t.itemsText}
-                  </Text>
-                )}
+                <TaskLines task={t} pickup items />
                 <Text style={s.faint}>{'截止 ' + (t.deadlineText || '—')}</Text>
                 <ActionButton
                   title="立即抢单"
@@ -137,14 +148,7 @@ export function TaskSections({ w }: { w: RiderWorkbench }) {
           return (
             <View key={t.key} style={s.card} testID="rider-active-card">
               <TaskTop task={t} />
-              <Text style={s.line} numberOfLines={1}>
-                {'📍 ' + t.deliveryAddress}
-              </Text>
-              {t.itemsText !== '' && (
-                <Text style={s.line} numberOfLines={1}>
-                  {'📦 ' + t.itemsText}
-                </Text>
-              )}
+              <TaskLines task={t} items />
               {flow && (
                 <View style={s.buttonRow}>
                   <ActionButton
@@ -176,9 +180,7 @@ export function TaskSections({ w }: { w: RiderWorkbench }) {
             renderItem={(t) => (
               <View style={s.card} testID="rider-history-card">
                 <TaskTop task={t} />
-                <Text style={s.line} numberOfLines={1}>
-                  {'📍 ' + t.deliveryAddress}
-                </Text>
+                <TaskLines task={t} />
                 <Text style={s.faint}>{t.finishedText}</Text>
               </View>
             )}
