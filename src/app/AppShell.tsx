@@ -2,9 +2,10 @@
  * The root: draws nothing until the store has been loaded from the device, so
  * every page reads a loaded store; then draws the router unchanged.
  */
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { afterFirstScreen, firstScreenCommitted } from '../host/firstScreen';
 import { IS_NATIVE } from '../services/env';
-import { hydrateStorage, storeGet } from '../services/storage';
+import { hydrateStorage, isStorageHydrated, storeGet } from '../services/storage';
 import { diagLog, valueKind } from '../services/diag';
 import { mountActions, type MountActions } from './startup';
 
@@ -15,7 +16,8 @@ export function AppShell({
   children: ReactNode;
   actions?: MountActions;
 }) {
-  const [ready, setReady] = useState(!IS_NATIVE);
+  // a store loaded before the root mounts (start-up begins the load) draws the app in the first pass
+  const [ready, setReady] = useState(() => !IS_NATIVE || isStorageHydrated());
   // Started as the root mounts, before it is first painted, so a store already loaded shows the app a frame sooner.
   useLayoutEffect(() => {
     let mounted = true;
@@ -28,27 +30,38 @@ export function AppShell({
         // a failed start-up step is skipped
       }
     };
-    guarded(actions.refreshCachedPoint);
-    guarded(actions.startSignal);
+    // The location and the signal socket start once the first screen is up.
+    afterFirstScreen(() => {
+      if (!mounted) return;
+      guarded(actions.refreshCachedPoint);
+      guarded(actions.startSignal);
+    });
     if (IS_NATIVE) {
       void hydrateStorage().then(() => {
         if (!mounted) return;
-        const token = storeGet('token');
-        try {
-          diagLog('hydrated', {
-            tokenLen: typeof token === 'string' ? token.length : -1,
-            tokenType: valueKind(token),
-          });
-        } catch {
-          // ignored
-        }
-        if (typeof token === 'string' && token !== '') guarded(() => actions.bindDevice(token));
         setReady(true);
+        afterFirstScreen(() => {
+          if (!mounted) return;
+          const token = storeGet('token');
+          try {
+            diagLog('hydrated', {
+              tokenLen: typeof token === 'string' ? token.length : -1,
+              tokenType: valueKind(token),
+            });
+          } catch {
+            // ignored
+          }
+          if (typeof token === 'string' && token !== '') guarded(() => actions.bindDevice(token));
+        });
       });
     }
     return () => {
       mounted = false;
     };
   }, [actions]);
+  // the first ready commit is the first screen: work held for it runs after its paint
+  useEffect(() => {
+    if (ready) firstScreenCommitted();
+  }, [ready]);
   return ready ? <>{children}</> : null;
 }

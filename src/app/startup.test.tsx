@@ -1,9 +1,17 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
+import { render, waitFor } from '@testing-library/react';
 import { act, appWithPages, flush, renderApp, screen } from '../../test/harness';
-import { storeGet } from '../services/storage';
+import { installTestDevices } from '../../test/devices';
+import { hydrateStorage, storeGet } from '../services/storage';
 import { useLoad } from '../host/router/lifecycle';
-import type { AppDefinition } from '../host/app';
+import { AppHost, preparePage, type AppDefinition } from '../host/app';
+import { holdUntilFirstScreen, resetFirstScreen } from '../host/firstScreen';
+import { httpClient } from '../host/http';
+import { AppShell } from './AppShell';
+import { bootApp } from './startup';
+
+afterEach(() => resetFirstScreen());
 
 /** The real configuration, with a probe in place of the home page's code. */
 function withProbeHome(seen: unknown[]): AppDefinition {
@@ -89,5 +97,73 @@ describe('start-up', () => {
     await act(async () => {});
     expect(bind).not.toHaveBeenCalled();
     expect(log.mock.calls.map((c) => String(c[0])).join()).toContain('"tokenLen":-1,"tokenType":"number"');
+  });
+
+  it('draws the first screen before the location, the signal socket, diagnostics posts and the device binding', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const order: string[] = [];
+    function Probe() {
+      useLoad(() => order.push('page'));
+      return <Text>probe home</Text>;
+    }
+    holdUntilFirstScreen();
+    await renderApp({
+      store: { token: 'tok-123456' },
+      definition: appWithPages({ '/pages/home/index': Probe }),
+      mount: {
+        refreshCachedPoint: () => order.push('location'),
+        startSignal: () => order.push('signal'),
+        bindDevice: () => order.push('bind'),
+      },
+      prepare: () =>
+        httpClient.set({
+          ...httpClient.get(),
+          postText: async (_url, text) => void order.push('post:' + JSON.parse(text).tag),
+        }),
+    });
+    await waitFor(() => expect(order).toContain('bind'));
+    expect(order).toEqual(['page', 'post:boot', 'location', 'signal', 'post:hydrated', 'bind']);
+  });
+
+  it('a store loaded before the shell mounts draws its children in the first pass', async () => {
+    installTestDevices({ store: { token: 't' } });
+    await hydrateStorage();
+    act(() => {
+      render(
+        <AppShell actions={{ refreshCachedPoint: () => {}, startSignal: () => {}, bindDevice: () => {} }}>
+          <Text>shell child</Text>
+        </AppShell>,
+      );
+    });
+    // no promise has been let run: drawn in the same pass as the shell
+    expect(screen.getByText('shell child')).toBeInTheDocument();
+  });
+
+  it("a page whose code was prepared draws with the host's first pass; a failed preparation loads on draw", async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    function Probe() {
+      return <Text>probe home</Text>;
+    }
+    installTestDevices();
+    bootApp(
+      { installNativeCompat: () => {}, initBiometric: () => {}, initApiModule: () => {} },
+      appWithPages({ '/pages/home/index': Probe }),
+    );
+    await preparePage('/pages/home/index');
+    const first = render(<AppHost />);
+    expect(screen.getByText('probe home')).toBeInTheDocument();
+    first.unmount();
+
+    let tries = 0;
+    const flaky = appWithPages({ '/pages/home/index': Probe });
+    const home = flaky.pageList.find((p) => p.pagePath === '/pages/home/index')!;
+    const load = home.component.load!;
+    home.component.load = () => (++tries === 1 ? Promise.reject(new Error('offline')) : load());
+    bootApp({ installNativeCompat: () => {}, initBiometric: () => {}, initApiModule: () => {} }, flaky);
+    await expect(preparePage('/pages/home/index')).resolves.toBeUndefined();
+    render(<AppHost />);
+    expect(screen.queryByText('probe home')).toBeNull();
+    expect(await screen.findByText('probe home')).toBeInTheDocument();
+    expect(tries).toBe(2);
   });
 });

@@ -4,6 +4,7 @@
  * a password or a phone number.
  */
 import { httpClient } from '../host/http';
+import { afterFirstScreen } from '../host/firstScreen';
 import { IS_NATIVE } from './env';
 import { DIAG_COLLECTOR_URL } from './settings';
 
@@ -18,10 +19,17 @@ export function diagLog(tag: string, data: Record<string, unknown> = {}): void {
   try {
     const text = JSON.stringify({ tag, data, t: Date.now() } satisfies DiagRecord);
     console.log('[SVDIAG] ' + text);
-    void httpClient
-      .get()
-      .postText(DIAG_COLLECTOR_URL, text)
-      .catch(() => undefined);
+    // start-up records are posted, in order, once the first screen is up
+    afterFirstScreen(() => {
+      try {
+        void httpClient
+          .get()
+          .postText(DIAG_COLLECTOR_URL, text)
+          .catch(() => undefined);
+      } catch {
+        // no collector
+      }
+    });
   } catch {
     // diagnostics never affect their caller
   }

@@ -13,7 +13,7 @@ import {
   type LazyExoticComponent,
 } from 'react';
 import { View, StyleSheet } from 'react-native';
-import type { AppDefinition, PageComponent, PageConfig, WindowConfig } from './types';
+import type { AppDefinition, PageComponent, PageConfig, PageLoader, WindowConfig } from './types';
 import { getRouter, type PageInstance, type Router } from '../router';
 import { PageMountSignal, PageScopeProvider } from '../router/lifecycle';
 import { NavBar } from '../ui/NavBar';
@@ -22,6 +22,7 @@ import { PageBody } from '../ui/PageBody';
 import { OverlayLayer } from './overlay';
 import { feedbackLayer, previewLayer, wechatLayer } from './layers';
 import { installSystemBack } from '../back';
+import { afterFirstScreen } from '../firstScreen';
 import { COLOR } from '../../styles/tokens';
 
 let definition: AppDefinition | null = null;
@@ -65,15 +66,38 @@ export function resolvePageSettings(
   };
 }
 
-const lazyPages = new Map<string, LazyExoticComponent<ComponentType>>();
+// Keyed by the loader, so two configurations that give one route different code never share it.
+const lazyPages = new WeakMap<PageLoader, LazyExoticComponent<ComponentType>>();
+/** Page code already loaded: drawn at once, without a suspended first pass. */
+const loadedPages = new WeakMap<PageLoader, ComponentType>();
 
-function pageCode(component: PageComponent): LazyExoticComponent<ComponentType> | null {
-  const { load, config } = component;
+/**
+ * Loads a page's code ahead of its first draw (the first tab of a start), so
+ * the page draws in the same pass as the shell rather than after a fallback.
+ * Never rejects: a page whose code fails to load falls back to loading on draw.
+ */
+export function preparePage(pagePath: string): Promise<void> {
+  const load = definition?.pageList.find((p) => p.pagePath === pagePath)?.component.load;
+  if (!load || loadedPages.has(load)) return Promise.resolve();
+  return load().then(
+    (mod) => {
+      const code: unknown = mod?.default;
+      if (typeof code === 'function' || (typeof code === 'object' && code !== null))
+        loadedPages.set(load, code as ComponentType);
+    },
+    () => undefined,
+  );
+}
+
+function pageCode(component: PageComponent): ComponentType | null {
+  const { load } = component;
   if (!load) return null;
-  let code = lazyPages.get(config.pagePath);
+  const loaded = loadedPages.get(load);
+  if (loaded) return loaded;
+  let code = lazyPages.get(load);
   if (!code) {
     code = lazy(load);
-    lazyPages.set(config.pagePath, code);
+    lazyPages.set(load, code);
   }
   return code;
 }
@@ -139,7 +163,17 @@ export function AppHost() {
   const top = stack[stack.length - 1];
   const pages = router.mountedPages();
   const showTabBar = !!top && top.isTab && stack.length === 1;
-  useEffect(() => installSystemBack(), []);
+  useEffect(() => {
+    let live = true;
+    let off: (() => void) | undefined;
+    afterFirstScreen(() => {
+      if (live) off = installSystemBack();
+    });
+    return () => {
+      live = false;
+      off?.();
+    };
+  }, []);
   return (
     <View style={styles.app}>
       <View style={styles.pages}>

@@ -1,4 +1,4 @@
-export { AppHost, publishApp, getAppDefinition, resolvePageSettings } from './AppHost';
+export { AppHost, publishApp, getAppDefinition, preparePage, resolvePageSettings } from './AppHost';
 export { registerRoot } from './register';
 export type * from './types';
 export { ScreenOverlay } from './overlay';

@@ -2,7 +2,7 @@
  * Layers a page draws over the whole screen, the tab bar included (a consent
  * dialog, a drawer). A layer shows only while its page is the one on screen.
  */
-import { useEffect, useId, useSyncExternalStore, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { usePage } from '../router/lifecycle';
 import { useSystemBack } from '../back';
@@ -44,17 +44,25 @@ export function ScreenOverlay({
   const page = usePage();
   useSystemBack(visible && !!onBack, () => onBack?.());
   const pageId = page?.id ?? null;
-  useEffect(() => {
+  // published before the page is painted, so a layer shown at mount comes up with its page
+  useLayoutEffect(() => {
     const others = layers.filter((l) => l.key !== key);
     publish(visible ? [...others, { key, pageId, node: children }] : others);
   });
-  useEffect(() => () => publish(layers.filter((l) => l.key !== key)), [key]);
+  useLayoutEffect(() => () => publish(layers.filter((l) => l.key !== key)), [key]);
   return null;
 }
 
 /** The host's layer of page overlays; `topPageId` is the page on screen. */
 export function OverlayLayer({ topPageId }: { topPageId: number | null }) {
-  const shown = useSyncExternalStore(subscribe, () => layers);
+  // Subscribed before paint: a layer its page published while mounting (in the same
+  // commit, before this layer's turn) is drawn before the first paint, not after it.
+  const [shown, setShown] = useState(layers);
+  useLayoutEffect(() => {
+    const update = () => setShown(layers);
+    update();
+    return subscribe(update);
+  }, []);
   const mine = shown.filter((l) => l.pageId === null || l.pageId === topPageId);
   if (mine.length === 0) return null;
   return (

@@ -4,7 +4,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { Image, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
-import { unstable_createElement } from 'react-native-web';
+import { PlainImage } from './PlainImage';
 
 export interface LazyImageProps {
   uri: string;
@@ -57,17 +57,18 @@ export function LazyImage({
     return () => io.disconnect();
   }, [seen]);
 
-  if (priority) {
-    return unstable_createElement('img', {
-      src: uri,
-      alt: accessibilityLabel ?? '',
-      fetchpriority: 'high',
-      decoding: 'async',
-      onError,
-      'data-testid': testID,
-      style: [style, { objectFit: mode, display: 'block' }],
-    });
-  }
+  if (priority)
+    return (
+      <PlainImage
+        uri={uri}
+        mode={mode}
+        style={style}
+        priority
+        alt={accessibilityLabel}
+        onError={onError}
+        testID={testID}
+      />
+    );
 
   // the placeholder takes the box of the image to come (its size and place; image-only fields do nothing on a view)
   if (!seen) return <View ref={holder} style={style as StyleProp<ViewStyle>} testID={testID} />;

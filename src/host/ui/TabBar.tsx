@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PlainImage } from '../controls/PlainImage';
 import type { TabBarConfig } from '../app/types';
 import { normaliseRoute } from '../router/url';
 import { COLOR } from '../../styles/tokens';
@@ -33,10 +34,10 @@ export function TabBar({
             onPress={() => onSelect(route)}
             testID={`tab:${route}`}
           >
-            <Image
-              source={{ uri: selected ? tab.selectedIconPath : tab.iconPath }}
+            <PlainImage
+              uri={selected ? tab.selectedIconPath : tab.iconPath}
               style={styles.icon}
-              resizeMode="contain"
+              mode="contain"
             />
             <Text style={[styles.text, { color: selected ? config.selectedColor : config.color }]}>
               {tab.text}

@@ -1,6 +1,7 @@
 /** The home tab: its own header, the feed sections, and the first-start consent over it. */
 import { useState } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { PlainImage } from '../../host/controls';
 import { useLoad, useShow } from '../../host/router/lifecycle';
 import { navigate } from '../../host/router';
 import { getSystemInfoSync } from '../../host/system';
@@ -72,7 +73,7 @@ export default function HomePage() {
     <View style={s.page} testID="home">
       <View style={[s.header, { paddingTop: statusBarHeight }]}>
         <View style={s.headerRow}>
-          <Image source={{ uri: LOGO_URL }} style={s.logo} />
+          <PlainImage uri={LOGO_URL} style={s.logo} />
           <Text style={s.appName}>vuv</Text>
           <Text style={s.tagline} numberOfLines={1}>
             {PRODUCT_TAGLINE}
