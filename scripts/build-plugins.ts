@@ -87,3 +87,51 @@ export function preloadFirstPage(pageModule: string): Plugin {
     },
   };
 }
+
+/** The first page's chunk and every chunk it imports, by file name, from a bundle. */
+export function firstPageFiles(
+  chunks: readonly {
+    fileName: string;
+    facadeModuleId?: string | null;
+    imports: readonly string[];
+    isEntry?: boolean;
+  }[],
+  pageModule: string,
+): Set<string> {
+  const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(pageModule));
+  const files = new Set<string>();
+  const visit = (file: string) => {
+    if (files.has(file)) return;
+    files.add(file);
+    for (const dep of chunks.find((c) => c.fileName === file)?.imports ?? []) visit(dep);
+  };
+  if (page) visit(page.fileName);
+  for (const c of chunks) if (c.isEntry) visit(c.fileName);
+  return files;
+}
+
+/**
+ * Leaves out of each lazily loaded chunk's preload list what every start has
+ * already loaded (the entry and the first page with their imports): listing it
+ * again fetches nothing, but every list is carried in the entry.
+ */
+export function skipLoadedPreloads(pageModule: string): {
+  plugin: Plugin;
+  resolveDependencies: (filename: string, deps: string[]) => string[];
+} {
+  let loaded = new Set<string>();
+  return {
+    plugin: {
+      name: 'savorel-skip-loaded-preloads',
+      apply: 'build',
+      generateBundle: {
+        order: 'pre',
+        handler(_options, bundle) {
+          const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+          loaded = firstPageFiles(chunks, pageModule);
+        },
+      },
+    },
+    resolveDependencies: (_filename, deps) => deps.filter((d) => !loaded.has(d)),
+  };
+}

@@ -13,11 +13,9 @@ import {
 import { diagLog } from '../services/diag';
 import { IS_NATIVE } from '../services/env';
 import { initBiometric, svBindDevice } from '../services/biometric';
-import { initApiModule } from '../services/request';
 import { refreshCachedPoint } from '../services/location';
-import { startSignal } from '../services/signal';
-import { installNativeCompat } from '../services/compat';
 import { getHostCall } from '../host/platform';
+import { afterFirstScreen } from '../host/firstScreen';
 import { installRouter, type Router } from '../host/router';
 import { publishApp, type AppDefinition } from '../host/app';
 import {
@@ -43,14 +41,19 @@ export interface BootSteps {
 
 export const mountActions: MountActions = {
   refreshCachedPoint,
-  startSignal,
+  // the signal's code loads when the shell starts it (after the first screen)
+  startSignal: () => import('../services/signal').then((m) => m.startSignal()),
   bindDevice: (token) => svBindDevice(token),
 };
 
 export const bootSteps: BootSteps = {
-  installNativeCompat,
+  // The compatibility layer is installed once the first screen is up: nothing before it
+  // picks media or uploads, and its code stays out of the start-up path.
+  installNativeCompat: () =>
+    afterFirstScreen(() => void import('../services/compat').then((m) => m.installNativeCompat())),
   initBiometric,
-  initApiModule,
+  // the request layer's code comes with the first page (preloaded beside the entry)
+  initApiModule: () => void import('../services/request').then((m) => m.initApiModule()),
 };
 
 /** Short texts naming where the storage calls come from, for the boot record. */

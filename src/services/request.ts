@@ -7,7 +7,6 @@
 import { httpClient, type HttpMethod } from '../host/http';
 import { storeGet, storeRemove, storeSet } from './storage';
 import { diagLog } from './diag';
-import { nativeUploadFile } from './compat';
 import { getSvBindDevice } from './biometric';
 import { getCachedPoint } from './location';
 import { API_BASE_URL as API_BASE_URL_SETTING, DEFAULT_ORIGIN } from './settings';
@@ -312,6 +311,8 @@ export async function uploadFile<T = unknown>(
     const header: Record<string, string> = token ? { Authorization: 'Bearer ' + token } : {};
     const fields: Record<string, string> = {};
     for (const [k, v] of Object.entries(formData ?? {})) fields[k] = String(v);
+    // the upload code loads with the first upload
+    const { nativeUploadFile } = await import('./compat');
     const res = await nativeUploadFile({
       url: apiUrl(path),
       filePath,

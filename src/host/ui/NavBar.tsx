@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Tap } from './Tap';
 import { COLOR } from '../../styles/tokens';
 
 export const NAV_BAR_HEIGHT = 44;
@@ -20,9 +21,9 @@ export function NavBar({
   return (
     <View style={[styles.bar, { backgroundColor: color }]} role="banner" testID="nav-bar">
       {canGoBack && (
-        <Pressable onPress={onBack} style={styles.back} aria-label="返回" testID="nav-back">
+        <Tap onPress={onBack} style={styles.back} label="返回" testID="nav-back">
           <Text style={[styles.backText, { color: fg }]}>‹</Text>
-        </Pressable>
+        </Tap>
       )}
       <Text style={[styles.title, { color: fg }]} numberOfLines={1} role="heading" testID="nav-title">
         {title}

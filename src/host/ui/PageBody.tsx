@@ -1,17 +1,14 @@
-import { useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Suspense, lazy, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type NativeScrollEvent } from 'react-native';
+import { PageScroll } from './PageScroll';
 import { ScrollWindowContext, useScrollWindowSource } from './scrollWindow';
 import type { PageInstance, Router } from '../router';
 import type { ResolvedPageSettings } from '../app/AppHost';
 import { touchAt } from './touch';
 import { COLOR } from '../../styles/tokens';
+
+// the refresh spinner's code loads with the first pull
+const RefreshSpinner = lazy(() => import('./RefreshSpinner'));
 
 /** How far the content must be pulled down, at the top, to start a refresh. */
 export const PULL_THRESHOLD = 60;
@@ -50,7 +47,7 @@ export function PageBody({
     return <View style={[styles.fill, background]}>{children}</View>;
   }
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScroll = (e: { nativeEvent: NativeScrollEvent }) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     scrollY.current = contentOffset.y;
     scrollWindow.report(e.nativeEvent);
@@ -82,14 +79,14 @@ export function PageBody({
 
   const indicatorColor = settings.backgroundTextStyle === 'light' ? COLOR.white : COLOR.textFaint;
   return (
-    <ScrollView
-      ref={(node: unknown) => {
+    <PageScroll
+      scrollRef={(node) => {
         scrollWindow.ref.current = node;
       }}
       style={[styles.fill, background]}
-      contentContainerStyle={styles.content}
+      contentStyle={styles.content}
       onScroll={onScroll}
-      scrollEventThrottle={32}
+      throttleMs={32}
       testID="page-scroll"
       {...pullHandlers}
     >
@@ -101,11 +98,13 @@ export function PageBody({
           ]}
           testID="pull-refresh-indicator"
         >
-          <ActivityIndicator color={indicatorColor} animating={refreshing} aria-label="刷新中" />
+          <Suspense fallback={null}>
+            <RefreshSpinner color={indicatorColor} animating={refreshing} />
+          </Suspense>
         </View>
       )}
       <ScrollWindowContext.Provider value={scrollWindow.window}>{children}</ScrollWindowContext.Provider>
-    </ScrollView>
+    </PageScroll>
   );
 }
 

@@ -1,12 +1,11 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { PHONE_COLUMN_WIDTH, PHONE_MAX_WIDTH } from '../system/impl';
 import { COLOR } from '../../styles/tokens';
 
 /** On a window wider than a phone, the app is drawn as a centred column of phone width. */
 export function PhoneFrame({ children }: { children: ReactNode }) {
-  const { width } = useWindowDimensions();
-  const wide = width > PHONE_MAX_WIDTH;
+  const wide = useSyncExternalStore(onResize, isWide);
   return (
     <View style={[styles.outer, wide && styles.outerWide]}>
       <View style={[styles.phone, { width: wide ? PHONE_COLUMN_WIDTH : '100%' }]} testID="phone">
@@ -15,6 +14,13 @@ export function PhoneFrame({ children }: { children: ReactNode }) {
     </View>
   );
 }
+
+function onResize(listener: () => void): () => void {
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+}
+
+const isWide = () => (window.innerWidth || 0) > PHONE_MAX_WIDTH;
 
 const styles = StyleSheet.create({
   outer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Tap } from './Tap';
 import { PlainImage } from '../controls/PlainImage';
 import type { TabBarConfig } from '../app/types';
 import { normaliseRoute } from '../router/url';
@@ -26,11 +27,11 @@ export function TabBar({
         const route = normaliseRoute(tab.pagePath);
         const selected = route === current;
         return (
-          <Pressable
+          <Tap
             key={route}
             style={styles.tab}
             role="tab"
-            aria-selected={selected}
+            selected={selected}
             onPress={() => onSelect(route)}
             testID={`tab:${route}`}
           >
@@ -42,7 +43,7 @@ export function TabBar({
             <Text style={[styles.text, { color: selected ? config.selectedColor : config.color }]}>
               {tab.text}
             </Text>
-          </Pressable>
+          </Tap>
         );
       })}
     </View>

@@ -1,0 +1,49 @@
+/**
+ * The shell's own light press target (tab bar, navigation bar): a click, or
+ * Enter or Space while it has the focus, presses it. It carries no press
+ * states or gesture handling, so the shell draws without the touch system.
+ */
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
+
+export interface TapProps {
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  role?: 'button' | 'tab';
+  selected?: boolean;
+  label?: string;
+  testID?: string;
+  children?: ReactNode;
+}
+
+export function Tap({ onPress, style, role = 'button', selected, label, testID, children }: TapProps) {
+  const onKeyDown = (e: { key?: string; preventDefault?: () => void }) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault?.();
+    onPress();
+  };
+  return unstable_createElement('div', {
+    role,
+    tabIndex: 0,
+    onClick: onPress,
+    onKeyDown,
+    'aria-label': label,
+    ...(role === 'tab' ? { 'aria-selected': !!selected } : {}),
+    'data-testid': testID,
+    style: [tapBase, style],
+    children,
+  });
+}
+
+const tapBase = {
+  display: 'flex',
+  flexDirection: 'column',
+  position: 'relative',
+  boxSizing: 'border-box',
+  minWidth: 0,
+  minHeight: 0,
+  alignItems: 'stretch',
+  cursor: 'pointer',
+  userSelect: 'none',
+} as const;

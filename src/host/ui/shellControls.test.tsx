@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Tap } from './Tap';
+import { PageScroll, SCROLL_END_MS } from './PageScroll';
+
+afterEach(() => vi.useRealTimers());
+
+describe('the shell’s press target', () => {
+  it.each([
+    ['a click', (el: HTMLElement) => fireEvent.click(el), 1],
+    ['Enter', (el: HTMLElement) => fireEvent.keyDown(el, { key: 'Enter' }), 1],
+    ['Space', (el: HTMLElement) => fireEvent.keyDown(el, { key: ' ' }), 1],
+    ['another key', (el: HTMLElement) => fireEvent.keyDown(el, { key: 'a' }), 0],
+  ])('%s presses it %i time(s)', (_name, act, times) => {
+    const onPress = vi.fn();
+    render(
+      <Tap onPress={onPress} role="tab" selected label="首页" testID="t">
+        <Text>首页</Text>
+      </Tap>,
+    );
+    const el = screen.getByRole('tab', { name: '首页' });
+    expect(el).toHaveAttribute('aria-selected', 'true');
+    expect(el).toHaveAttribute('tabindex', '0');
+    act(el);
+    expect(onPress).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('the page scroll area', () => {
+  function scrolled(el: HTMLElement, top: number) {
+    Object.defineProperty(el, 'scrollTop', { configurable: true, value: top });
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 3000 });
+    Object.defineProperty(el, 'offsetHeight', { configurable: true, value: 600 });
+    fireEvent.scroll(el);
+  }
+
+  it('reports the first scroll at once, throttles the rest and reports where scrolling stopped', () => {
+    vi.useFakeTimers();
+    const seen: number[] = [];
+    render(
+      <PageScroll onScroll={(e) => seen.push(e.nativeEvent.contentOffset.y)} throttleMs={32} testID="s">
+        <Text>body</Text>
+      </PageScroll>,
+    );
+    const el = screen.getByTestId('s');
+    scrolled(el, 10);
+    scrolled(el, 20);
+    expect(seen).toEqual([10]);
+    act(() => vi.advanceTimersByTime(40));
+    scrolled(el, 30);
+    expect(seen).toEqual([10, 30]);
+    scrolled(el, 35);
+    act(() => vi.advanceTimersByTime(SCROLL_END_MS));
+    expect(seen).toEqual([10, 30, 35]);
+    expect(screen.getByTestId('s')).toHaveStyle({ overflowY: 'auto' });
+  });
+
+  it('leaves no timer behind when it goes while scrolling', () => {
+    vi.useFakeTimers();
+    const onScroll = vi.fn();
+    const view = render(<PageScroll onScroll={onScroll} testID="s" />);
+    scrolled(screen.getByTestId('s'), 50);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(onScroll).toHaveBeenCalledTimes(1);
+  });
+});
