@@ -14,17 +14,24 @@ export function CardPicture({
   isImg,
   emoji,
   style,
+  priority,
   children,
 }: {
   uri: string;
   isImg: boolean;
   emoji: string;
   style?: StyleProp<ViewStyle>;
+  /** One of the first screen's largest pictures: fetched first. */
+  priority?: boolean;
   children?: ReactNode;
 }) {
   return (
     <View style={[s.frame, style]}>
-      {isImg ? <LazyImage uri={uri} style={s.fill} /> : <Text style={s.emoji}>{emoji}</Text>}
+      {isImg ? (
+        <LazyImage uri={uri} style={s.fill} priority={priority} />
+      ) : (
+        <Text style={s.emoji}>{emoji}</Text>
+      )}
       {children}
     </View>
   );

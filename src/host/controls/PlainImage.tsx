@@ -12,18 +12,30 @@ export interface PlainImageProps {
   style?: StyleProp<ImageStyle>;
   /** Fetched before other images (the first screen's largest picture). */
   priority?: boolean;
+  /** Loaded only when it comes near the view. */
+  lazy?: boolean;
   alt?: string;
   onError?: () => void;
   testID?: string;
 }
 
-export function PlainImage({ uri, mode = 'cover', style, priority, alt, onError, testID }: PlainImageProps) {
+export function PlainImage({
+  uri,
+  mode = 'cover',
+  style,
+  priority,
+  lazy,
+  alt,
+  onError,
+  testID,
+}: PlainImageProps) {
   return unstable_createElement('img', {
     src: uri,
     alt: alt ?? '',
     decoding: 'async',
     draggable: false,
     ...(priority ? { fetchpriority: 'high' } : {}),
+    ...(lazy ? { loading: 'lazy' } : {}),
     onError,
     'data-testid': testID,
     style: [style, { objectFit: mode, display: 'block' }],

@@ -78,6 +78,26 @@ describe('home page', () => {
     expect(homeAsks[0]!.query).toBe('station_id=1');
   });
 
+  it('the first row of recommended pictures is fetched first, the others and the banner only when near the view', async () => {
+    const pictured = {
+      ...feed,
+      recommended: [1, 2, 3, 4].map((n) => ({
+        id: 100 + n,
+        name: `菜${n}`,
+        price: 10,
+        image: `/images/r${n}.png`,
+      })),
+    };
+    await renderApp({ store: { sv_privacy_agreed: 1 }, replies: homeReplies(pictured) });
+    expect(await screen.findByText('菜4')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getAllByTestId('home-banner')).toHaveLength(1));
+    const pictures = screen.getAllByTestId('recommend-card').map((card) => card.querySelector('img')!);
+    expect(pictures.map((img) => img.getAttribute('fetchpriority'))).toEqual(['high', 'high', null, null]);
+    expect(pictures.map((img) => img.getAttribute('loading'))).toEqual([null, null, 'lazy', 'lazy']);
+    const banner = screen.getAllByTestId('home-banner')[0]!.querySelector('img')!;
+    expect(banner.getAttribute('fetchpriority')).toBeNull();
+  });
+
   it('"1" stored as text is not consent', async () => {
     await renderApp({ store: { sv_privacy_agreed: '1' }, replies: homeReplies() });
     expect(await screen.findByText('欢迎使用vuv')).toBeInTheDocument();

@@ -1,5 +1,5 @@
 /** The home tab: its own header, the feed sections, and the first-start consent over it. */
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { PlainImage } from '../../host/controls';
 import { useLoad, useShow } from '../../host/router/lifecycle';
@@ -69,6 +69,8 @@ export default function HomePage() {
   });
 
   const st = loads.state;
+  // The first screen's sections draw first; the ones below follow in a second pass.
+  const belowFold = useDeferredValue(!st.firstLoad, false);
   return (
     <View style={s.page} testID="home">
       <View style={[s.header, { paddingTop: statusBarHeight }]}>
@@ -132,69 +134,79 @@ export default function HomePage() {
             </Section>
           )}
 
-          {st.banners.length > 0 && <HomeCarousel banners={st.banners} onOpen={(b) => openHomeBanner(b)} />}
-
-          {st.categories.length > 0 && (
-            <Section>
-              <CategoryGrid entries={st.categories} onOpen={(e) => openHomeCategory(e)} />
-            </Section>
+          {(belowFold || st.recommended.length === 0) && st.banners.length > 0 && (
+            <HomeCarousel
+              banners={st.banners}
+              onOpen={(b) => openHomeBanner(b)}
+              leads={st.recommended.length === 0}
+            />
           )}
 
-          <Shortcuts
-            onActivities={() => navigate.push(ROUTE.activity)}
-            onGame={() => navigate.push(ROUTE.cookGame)}
-          />
+          {belowFold && (
+            <>
+              {st.categories.length > 0 && (
+                <Section>
+                  <CategoryGrid entries={st.categories} onOpen={(e) => openHomeCategory(e)} />
+                </Section>
+              )}
 
-          {st.signature.length > 0 && (
-            <Section testID="home-signature">
-              <SectionHeader title="🔥 招牌菜典" onMore={() => openDishList('signature', '招牌菜典')} />
-              <CardRow kind="signature" cards={st.signature} onOpen={(id) => openHomeProduct(id)} />
-            </Section>
-          )}
-
-          {st.chefPick && (
-            <Section testID="home-chef">
-              <SectionHeader title="🔥 名厨私房菜" onMore={openLiveList} />
-              <ChefCard pick={st.chefPick} onOpen={() => openLiveRoom(st.chefPick!.id)} />
-            </Section>
-          )}
-
-          {st.mallGoods.length > 0 && (
-            <Section testID="home-mall">
-              <SectionHeader
-                title="🛒 商城好物"
-                badge="智能推荐"
-                onMore={() => navigate.switchTab(ROUTE.mall)}
+              <Shortcuts
+                onActivities={() => navigate.push(ROUTE.activity)}
+                onGame={() => navigate.push(ROUTE.cookGame)}
               />
-              <CardRow kind="mall" cards={st.mallGoods} onOpen={(id) => openHomeProduct(id)} />
-            </Section>
-          )}
 
-          {st.hotProducts.length > 0 && (
-            <Section testID="home-hot">
-              <SectionHeader title="🔥 热卖好物" onMore={() => navigate.switchTab(ROUTE.mall)} />
-              <CardRow kind="mall" cards={st.hotProducts} onOpen={(id) => openHomeProduct(id)} />
-            </Section>
-          )}
+              {st.signature.length > 0 && (
+                <Section testID="home-signature">
+                  <SectionHeader title="🔥 招牌菜典" onMore={() => openDishList('signature', '招牌菜典')} />
+                  <CardRow kind="signature" cards={st.signature} onOpen={(id) => openHomeProduct(id)} />
+                </Section>
+              )}
 
-          {st.newProducts.length > 0 && (
-            <Section testID="home-new">
-              <SectionHeader title="🆕 上新尝鲜" onMore={() => navigate.switchTab(ROUTE.mall)} />
-              <CardRow kind="mall" cards={st.newProducts} onOpen={(id) => openHomeProduct(id)} />
-            </Section>
-          )}
+              {st.chefPick && (
+                <Section testID="home-chef">
+                  <SectionHeader title="🔥 名厨私房菜" onMore={openLiveList} />
+                  <ChefCard pick={st.chefPick} onOpen={() => openLiveRoom(st.chefPick!.id)} />
+                </Section>
+              )}
 
-          {st.liveCards.length > 0 && (
-            <Section testID="home-live">
-              <SectionHeader title="🎬 视频教做菜" onMore={openLiveList} />
-              <LiveRow cards={st.liveCards} onOpen={openLiveRoom} />
-            </Section>
-          )}
+              {st.mallGoods.length > 0 && (
+                <Section testID="home-mall">
+                  <SectionHeader
+                    title="🛒 商城好物"
+                    badge="智能推荐"
+                    onMore={() => navigate.switchTab(ROUTE.mall)}
+                  />
+                  <CardRow kind="mall" cards={st.mallGoods} onOpen={(id) => openHomeProduct(id)} />
+                </Section>
+              )}
 
-          <Pressable style={s.blog} onPress={() => navigate.switchTab(ROUTE.blog)} testID="home-blog">
-            <SectionHeader title="📝 博客 / 美食" onMore={() => navigate.switchTab(ROUTE.blog)} />
-            <Text style={s.blogLine}>看看大家分享的做法与探店</Text>
-          </Pressable>
+              {st.hotProducts.length > 0 && (
+                <Section testID="home-hot">
+                  <SectionHeader title="🔥 热卖好物" onMore={() => navigate.switchTab(ROUTE.mall)} />
+                  <CardRow kind="mall" cards={st.hotProducts} onOpen={(id) => openHomeProduct(id)} />
+                </Section>
+              )}
+
+              {st.newProducts.length > 0 && (
+                <Section testID="home-new">
+                  <SectionHeader title="🆕 上新尝鲜" onMore={() => navigate.switchTab(ROUTE.mall)} />
+                  <CardRow kind="mall" cards={st.newProducts} onOpen={(id) => openHomeProduct(id)} />
+                </Section>
+              )}
+
+              {st.liveCards.length > 0 && (
+                <Section testID="home-live">
+                  <SectionHeader title="🎬 视频教做菜" onMore={openLiveList} />
+                  <LiveRow cards={st.liveCards} onOpen={openLiveRoom} />
+                </Section>
+              )}
+
+              <Pressable style={s.blog} onPress={() => navigate.switchTab(ROUTE.blog)} testID="home-blog">
+                <SectionHeader title="📝 博客 / 美食" onMore={() => navigate.switchTab(ROUTE.blog)} />
+                <Text style={s.blogLine}>看看大家分享的做法与探店</Text>
+              </Pressable>
+            </>
+          )}
         </>
       )}
 

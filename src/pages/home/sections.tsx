@@ -98,6 +98,9 @@ export function BookingBar({
   );
 }
 
+/** The grid's first row: the largest pictures of the first screen. */
+const FIRST_ROW = 2;
+
 export function RecommendGrid({
   cards,
   onOpen,
@@ -114,7 +117,13 @@ export function RecommendGrid({
           onPress={() => onOpen(c.id)}
           testID="recommend-card"
         >
-          <CardPicture isImg={c.isImg} uri={c.img} emoji={c.emoji} style={s.gridImage} />
+          <CardPicture
+            isImg={c.isImg}
+            uri={c.img}
+            emoji={c.emoji}
+            style={s.gridImage}
+            priority={i < FIRST_ROW}
+          />
           <View style={s.cardBody}>
             <Text style={s.cardName} numberOfLines={1}>
               {c.name}
@@ -138,9 +147,12 @@ export function RecommendGrid({
 export function HomeCarousel({
   banners,
   onOpen,
+  leads,
 }: {
   banners: HomeBanner[];
   onOpen: (b: HomeBanner) => void;
+  /** Nothing with pictures is above it: its first slide is the first screen's largest picture. */
+  leads?: boolean;
 }) {
   return (
     <Carousel style={s.carousel} interval={4000} duration={500} circular testID="home-carousel">
@@ -152,7 +164,7 @@ export function HomeCarousel({
           testID="home-banner"
         >
           {b.image ? (
-            <LazyImage uri={b.image} style={s.slideImage} eager priority={i === 0} />
+            <LazyImage uri={b.image} style={s.slideImage} eager priority={!!leads && i === 0} />
           ) : (
             <>
               <Text style={s.slideEmoji}>{b.emoji}</Text>

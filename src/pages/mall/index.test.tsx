@@ -6,6 +6,7 @@ import { BASE_URL } from '../../services/request';
 import { trigger } from '../../host/events';
 import { getRouter } from '../../host/router';
 import { systemInfoSource } from '../../host/system';
+import { failPictures } from '../../../test/pictures';
 import MallPage from './index';
 
 const ROUTE = '/pages/mall/index';
@@ -76,22 +77,6 @@ async function scrollList(top: number, height = 2000, view = 500) {
 }
 
 /** Pictures whose address names "broken" fail to load; the others never finish. */
-function failingPictures() {
-  vi.stubGlobal(
-    'Image',
-    class {
-      onerror: (() => void) | null = null;
-      onload: (() => void) | null = null;
-      set src(uri: string) {
-        if (uri.includes('broken')) setTimeout(() => this.onerror?.());
-      }
-      decode() {
-        return Promise.resolve();
-      }
-    },
-  );
-}
-
 function failingSystemInfo() {
   systemInfoSource.set({
     read: () => {
@@ -309,7 +294,7 @@ describe('mall tab', () => {
   });
 
   it('a card opens its mall detail, the banner the cooking game; a failed picture shows the plate on that card alone', async () => {
-    failingPictures();
+    failPictures((src) => src.includes('broken'));
     await openMall(() =>
       listOf(
         [

@@ -17,6 +17,7 @@ import { BASE_URL } from '../../services/request';
 import { installNativeCompat } from '../../services/compat';
 import { storeGet, storeInfo } from '../../services/storage';
 import { OPERATOR_RECORD_NUMBER } from './footer';
+import { failPictures } from '../../../test/pictures';
 import MinePage from './index';
 
 const ROUTE = '/pages/mine/index';
@@ -144,30 +145,18 @@ describe('signed in', () => {
 
   it('a nickname without an avatar shows its letter on the palette; a picture that fails falls back to it', async () => {
     // pictures of this test fail to load
-    const RealImage = window.Image;
-    class FailingImage {
-      onerror: (() => void) | null = null;
-      onload: (() => void) | null = null;
-      set src(_uri: string) {
-        setTimeout(() => this.onerror?.(), 0);
-      }
-    }
-    (window as { Image: unknown }).Image = FailingImage;
-    try {
-      await open(
-        signedIn,
-        accountReplies({
-          info: ok('get', '/public/user/info', { ...user, nickname: '', avatar: '/uploads/me.png' }),
-        }),
-      );
-      await waitFor(() => expect(page().getByTestId('mine-avatar-letter')).toHaveTextContent('美'));
-      expect(getComputedStyle(page().getByTestId('mine-avatar-letter')).backgroundColor).toBe(
-        'rgb(0, 163, 163)',
-      );
-      expect(page().queryByTestId('mine-avatar-image')).toBeNull();
-    } finally {
-      window.Image = RealImage;
-    }
+    failPictures();
+    await open(
+      signedIn,
+      accountReplies({
+        info: ok('get', '/public/user/info', { ...user, nickname: '', avatar: '/uploads/me.png' }),
+      }),
+    );
+    await waitFor(() => expect(page().getByTestId('mine-avatar-letter')).toHaveTextContent('美'));
+    expect(getComputedStyle(page().getByTestId('mine-avatar-letter')).backgroundColor).toBe(
+      'rgb(0, 163, 163)',
+    );
+    expect(page().queryByTestId('mine-avatar-image')).toBeNull();
   });
 
   it('an empty phone shows the binding row; a tap on a status cell hands its tab to the order list', async () => {
