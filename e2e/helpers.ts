@@ -40,12 +40,20 @@ export async function signIn(page: Page, opts: SignInOptions = {}): Promise<stri
       }),
     { token, user: session.data?.user ?? {}, consent: !!opts.consent },
   );
-  if (opts.consent) {
-    // The home tab decides once, when it is drawn, whether to ask; one drawn before the write still asks.
-    const asked = page.getByTestId('privacy-consent');
-    if (await asked.isVisible().catch(() => false)) await asked.getByText('同意并继续').click();
-  }
+  // The home tab decides once, when it is drawn, whether to ask; one drawn before the write still asks.
+  if (opts.consent) await acceptConsent(page);
   return token;
+}
+
+/**
+ * Accepts the first-start consent when it is shown: it lies over the whole
+ * screen, tab bar included, so nothing under it can be tapped until then.
+ */
+export async function acceptConsent(page: Page): Promise<void> {
+  const asked = page.getByTestId('privacy-consent');
+  if (!(await asked.isVisible().catch(() => false))) return;
+  await asked.getByText('同意并继续').click();
+  await expect(asked).toHaveCount(0);
 }
 
 /** Empties the demo account's server cart. */
@@ -86,6 +94,7 @@ export async function serviceCart(page: Page, token: string): Promise<Array<Reco
 
 /** Opens an app route the way a server page does: the tutorial's page posts "sv-open" to the app. */
 export async function openRoute(page: Page, url: string): Promise<void> {
+  await acceptConsent(page);
   await page.getByRole('tab', { name: '教程' }).click();
   const iframe = await page.waitForSelector('iframe');
   const frame = await iframe.contentFrame();

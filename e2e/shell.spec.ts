@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { acceptConsent } from './helpers';
 
 test('the app opens on the home tab without a navigation bar; the other tabs show their titles', async ({
   page,
@@ -9,6 +10,7 @@ test('the app opens on the home tab without a navigation bar; the other tabs sho
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   const home = page.getByTestId('page:/pages/home/index');
   await expect(home.getByTestId('nav-bar')).toHaveCount(0);
+  await acceptConsent(page);
 
   for (const [tab, route, title] of [
     ['商城', '/pages/mall/index', '味岚商城'],

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { acceptConsent } from './helpers';
 
 const port = Number(process.env.E2E_PORT ?? 3310);
 const OWN = `http://localhost:${port}`;
@@ -12,6 +13,7 @@ const storeProbe = (page: Page, keys: string[]) =>
 async function startApp(page: Page, store: Record<string, unknown> = {}): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await acceptConsent(page);
   if (Object.keys(store).length) await page.evaluate((v) => (window as any).__svStoreWrite(v), store);
 }
 

@@ -141,11 +141,11 @@ const VITALS_SCRIPT = `(() => {
   try { localStorage.setItem('savorel:storage:sv_privacy_agreed', '1'); } catch {}
 })();`;
 
-async function homeVitals(browser, url) {
+async function homeVitals(browser, url, readyTestId = 'page:/pages/home/index') {
   const { context, page } = await freshPage(browser, { init: [VITALS_SCRIPT] });
   try {
     await page.goto(url, { waitUntil: 'load' });
-    await page.waitForSelector('[data-testid="page:/pages/home/index"]', { timeout: 60_000 });
+    await page.waitForSelector(`[data-testid="${readyTestId}"]`, { timeout: 60_000 });
     await page.waitForLoadState('networkidle').catch(() => undefined);
     await page.waitForTimeout(1500);
     return await page.evaluate(() => window.__vitals);
@@ -221,8 +221,13 @@ async function main() {
         else blank.push(await firstScreen(browser, blankUrl, 'blank-text'));
       }
     }
+    // Paint against paint: the blank shell's text is its largest contentful paint.
     const vitals = [];
-    for (let i = 0; i < Math.min(RUNS, 5); i++) vitals.push(await homeVitals(browser, appUrl));
+    const blankPaint = [];
+    for (let i = 0; i < Math.min(RUNS, 5); i++) {
+      vitals.push(await homeVitals(browser, appUrl));
+      blankPaint.push((await homeVitals(browser, blankUrl, 'blank-text')).lcp);
+    }
     const hydrate = [];
     for (let i = 0; i < 5; i++)
       hydrate.push(await inApp(browser, appUrl, () => window.__svBench.hydrate(5000)));
@@ -235,6 +240,7 @@ async function main() {
       appFirst: median(app),
       blankFirst: median(blank),
       lcp: median(vitals.map((v) => v.lcp)),
+      blankPaint: median(blankPaint),
       cls: Math.max(...vitals.map((v) => v.cls)),
       hydrate: median(hydrate),
       list: median(list),
@@ -264,8 +270,8 @@ async function main() {
       [
         'home largest contentful paint',
         ms(r.lcp),
-        `blank text ${ms(r.blankFirst)}`,
-        r.lcp / r.blankFirst,
+        `blank text painted ${ms(r.blankPaint)}`,
+        r.lcp / r.blankPaint,
         BUDGETS.homeLcpRatio,
       ],
       ['home cumulative layout shift', r.cls.toFixed(3), '', r.cls / BUDGETS.homeCls, 1],
