@@ -6,10 +6,10 @@
 //
 //   npm run bench            (BENCH_RUNS=7 by default)
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { chunkSizes } from './bench-sizes.mjs';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
@@ -163,22 +163,6 @@ async function inApp(browser, url, run) {
   } finally {
     await context.close();
   }
-}
-
-/** The gzip size of the entry script and of every other script chunk. */
-export function chunkSizes(dist) {
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const entry = /<script[^>]+src="\/?([^"]+\.js)"/.exec(html)?.[1];
-  const dir = path.join(dist, 'assets');
-  const sizes = readdirSync(dir)
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => ({
-      file: 'assets/' + f,
-      gzip: gzipSync(readFileSync(path.join(dir, f)), { level: 9 }).length,
-    }));
-  const entrySize = sizes.find((s) => s.file === entry)?.gzip ?? 0;
-  const others = sizes.filter((s) => s.file !== entry).sort((a, b) => b.gzip - a.gzip);
-  return { entry, entrySize, largest: others[0] ?? { file: '-', gzip: 0 } };
 }
 
 const kb = (n) => (n / 1024).toFixed(1) + ' KB';

@@ -52,6 +52,15 @@ export function precompress(): Plugin {
   };
 }
 
+/** Whether a chunk carries the module, as its facade or as one of its modules. */
+function holds(
+  c: { facadeModuleId?: string | null; moduleIds?: readonly string[] },
+  module: string,
+): boolean {
+  const is = (id?: string | null) => !!id && id.replace(/\\/g, '/').endsWith(module);
+  return is(c.facadeModuleId) || (c.moduleIds ?? []).some(is);
+}
+
 /**
  * Names the first page's chunk, and the chunks it imports, in the page's HTML
  * as module preloads, so the browser fetches them while the entry runs rather
@@ -67,7 +76,7 @@ export function preloadFirstPage(pageModule: string): Plugin {
         const bundle = ctx.bundle;
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(pageModule));
+        const page = chunks.find((c) => holds(c, pageModule));
         if (!page) return [];
         const entry = chunks.find((c) => c.isEntry)?.fileName;
         const files: string[] = [];
@@ -93,12 +102,13 @@ export function firstPageFiles(
   chunks: readonly {
     fileName: string;
     facadeModuleId?: string | null;
+    moduleIds?: readonly string[];
     imports: readonly string[];
     isEntry?: boolean;
   }[],
   pageModule: string,
 ): Set<string> {
-  const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(pageModule));
+  const page = chunks.find((c) => holds(c, pageModule));
   const files = new Set<string>();
   const visit = (file: string) => {
     if (files.has(file)) return;

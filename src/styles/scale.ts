@@ -95,9 +95,19 @@ export function scaleStyle(style: Style): Style {
   return out;
 }
 
-/** Builds a page's style sheet from design lengths. */
+/**
+ * Builds a page's style sheet from design lengths. Each style is scaled when it
+ * is first used, so a sheet costs nothing at start-up for the styles a first
+ * screen does not draw.
+ */
 export function createSheet<T extends Sheet>(sheet: T): { [K in keyof T]: Style } {
   const out = {} as { [K in keyof T]: Style };
-  for (const key of Object.keys(sheet) as (keyof T)[]) out[key] = scaleStyle(sheet[key] as Style);
+  for (const key of Object.keys(sheet) as (keyof T)[]) {
+    let scaled: Style | undefined;
+    Object.defineProperty(out, key, {
+      enumerable: true,
+      get: () => (scaled ??= scaleStyle(sheet[key] as Style)),
+    });
+  }
   return out;
 }

@@ -2,6 +2,7 @@
  * Draws the app from its configuration: the page stack with each page's
  * navigation bar and scroll area, the tab bar, and the feedback dialogs.
  */
+import { lazyStyles } from '../ui/lazyStyles';
 import {
   Suspense,
   lazy,
@@ -12,7 +13,7 @@ import {
   type ComponentType,
   type LazyExoticComponent,
 } from 'react';
-import { View, StyleSheet } from 'react-native';
+import { View } from 'react-native';
 import type { AppDefinition, PageComponent, PageConfig, PageLoader, WindowConfig } from './types';
 import { getRouter, type PageInstance, type Router } from '../router';
 import { PageMountSignal, PageScopeProvider } from '../router/lifecycle';
@@ -206,7 +207,7 @@ export function AppHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   app: { flex: 1, position: 'relative', overflow: 'hidden', backgroundColor: COLOR.page },
   pages: { flex: 1, position: 'relative' },
   layer: {

@@ -2,8 +2,9 @@
  * Layers a page draws over the whole screen, the tab bar included (a consent
  * dialog, a drawer). A layer shows only while its page is the one on screen.
  */
+import { lazyStyles } from '../ui/lazyStyles';
 import { useId, useLayoutEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { usePage } from '../router/lifecycle';
 import { useSystemBack } from '../back';
 
@@ -80,6 +81,6 @@ export function resetOverlays(): void {
   publish([]);
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 20 },
 });

@@ -4,3 +4,5 @@ export { LazyImage } from './LazyImage';
 export type { LazyImageProps } from './LazyImage';
 export { PlainImage } from './PlainImage';
 export type { PlainImageProps } from './PlainImage';
+export { Tap } from '../ui/Tap';
+export type { TapProps } from '../ui/Tap';

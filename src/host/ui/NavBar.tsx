@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { lazyStyles } from './lazyStyles';
+import { Text, View } from 'react-native';
 import { Tap } from './Tap';
 import { COLOR } from '../../styles/tokens';
 
@@ -32,7 +33,7 @@ export function NavBar({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   bar: {
     height: NAV_BAR_HEIGHT,
     flexDirection: 'row',

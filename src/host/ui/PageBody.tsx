@@ -1,5 +1,6 @@
+import { lazyStyles } from './lazyStyles';
 import { Suspense, lazy, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type NativeScrollEvent } from 'react-native';
+import { View, type NativeScrollEvent } from 'react-native';
 import { PageScroll } from './PageScroll';
 import { ScrollWindowContext, useScrollWindowSource } from './scrollWindow';
 import type { PageInstance, Router } from '../router';
@@ -108,7 +109,7 @@ export function PageBody({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   fill: { flex: 1, minHeight: 0 },
   content: { flexGrow: 1 },
   refresh: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

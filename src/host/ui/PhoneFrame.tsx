@@ -1,5 +1,6 @@
+import { lazyStyles } from './lazyStyles';
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { PHONE_COLUMN_WIDTH, PHONE_MAX_WIDTH } from '../system/impl';
 import { COLOR } from '../../styles/tokens';
 
@@ -22,7 +23,7 @@ function onResize(listener: () => void): () => void {
 
 const isWide = () => (window.innerWidth || 0) > PHONE_MAX_WIDTH;
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   outer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
   outerWide: { backgroundColor: COLOR.border },
   phone: { flex: 1, height: '100%', overflow: 'hidden', backgroundColor: COLOR.white },

@@ -1,3 +1,4 @@
+import { lazyStyles } from './lazyStyles';
 import { StyleSheet, Text, View } from 'react-native';
 import { Tap } from './Tap';
 import { PlainImage } from '../controls/PlainImage';
@@ -50,7 +51,7 @@ export function TabBar({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   bar: {
     height: TAB_BAR_HEIGHT,
     flexDirection: 'row',

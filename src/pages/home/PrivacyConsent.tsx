@@ -3,7 +3,8 @@
  * agreeing; its two links open the agreement pages and it stays in place.
  */
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
+import { Tap } from '../../host/controls';
 import { ScreenOverlay } from '../../host/app';
 import { navigate } from '../../host/router';
 import { showModal } from '../../host/feedback';
@@ -79,12 +80,12 @@ export function PrivacyConsent({ onAgree }: { onAgree?: () => void }) {
           >
             <Text style={s.summary}>{CONSENT_SUMMARY}</Text>
           </ScrollView>
-          <Pressable style={s.agree} onPress={agree} role="button">
+          <Tap style={s.agree} onPress={agree}>
             <Text style={s.agreeText}>同意并继续</Text>
-          </Pressable>
-          <Pressable style={s.decline} onPress={decline} role="button">
+          </Tap>
+          <Tap style={s.decline} onPress={decline}>
             <Text style={s.declineText}>不同意</Text>
-          </Pressable>
+          </Tap>
         </View>
       </View>
     </ScreenOverlay>

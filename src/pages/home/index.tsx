@@ -1,7 +1,7 @@
 /** The home tab: its own header, the feed sections, and the first-start consent over it. */
 import { useDeferredValue, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { PlainImage } from '../../host/controls';
+import { PlainImage, Tap } from '../../host/controls';
 import { useLoad, useShow } from '../../host/router/lifecycle';
 import { navigate } from '../../host/router';
 import { getSystemInfoSync } from '../../host/system';
@@ -84,17 +84,17 @@ export default function HomePage() {
       </View>
 
       <View style={s.topBar}>
-        <Pressable style={s.city} onPress={() => navigate.push(ROUTE.city)} testID="home-city">
+        <Tap style={s.city} onPress={() => navigate.push(ROUTE.city)} testID="home-city">
           <Text style={s.cityText} numberOfLines={1}>
             {city}
           </Text>
           <Text style={s.cityArrow}>▼</Text>
-        </Pressable>
-        <Pressable style={s.search} onPress={() => navigate.push(ROUTE.search)} testID="home-search">
+        </Tap>
+        <Tap style={s.search} onPress={() => navigate.push(ROUTE.search)} testID="home-search">
           <Text>🔍</Text>
           <Text style={s.searchHint}>搜索美食、商家...</Text>
-        </Pressable>
-        <Pressable style={s.iconButton} onPress={() => openHomeCart()} testID="home-cart" aria-label="购物车">
+        </Tap>
+        <Tap style={s.iconButton} onPress={() => openHomeCart()} testID="home-cart" label="购物车">
           <Text style={s.iconText}>🛒</Text>
           {st.cartCount > 0 && (
             <View style={s.badge}>
@@ -103,15 +103,15 @@ export default function HomePage() {
               </Text>
             </View>
           )}
-        </Pressable>
-        <Pressable
+        </Tap>
+        <Tap
           style={s.iconButton}
           onPress={() => navigate.push(ROUTE.message)}
           testID="home-bell"
-          aria-label="消息"
+          label="消息"
         >
           <Text style={s.iconText}>🔔</Text>
-        </Pressable>
+        </Tap>
       </View>
 
       {st.firstLoad ? (
