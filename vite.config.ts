@@ -1,15 +1,21 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { precompress, preloadFirstPage, skipLoadedPreloads } from './scripts/build-plugins.ts';
+import {
+  firstPageGroups,
+  precompress,
+  preloadFirstPage,
+  skipLoadedPreloads,
+} from './scripts/build-plugins.ts';
 
 const FIRST_PAGE = 'src/pages/home/index.tsx';
 const preloads = skipLoadedPreloads(FIRST_PAGE);
+const firstPage = firstPageGroups(FIRST_PAGE);
 
 // The app is written against React Native primitives; in the browser they come
 // from react-native-web. `.web.*` files hold the browser side of a host module.
 export default defineConfig({
   // the home tab is the first page of every start
-  plugins: [react(), preloadFirstPage(FIRST_PAGE), preloads.plugin, precompress()],
+  plugins: [react(), preloadFirstPage(FIRST_PAGE), preloads.plugin, firstPage.plugin, precompress()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],
@@ -25,6 +31,7 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 900,
     modulePreload: { resolveDependencies: preloads.resolveDependencies },
+    rollupOptions: { output: { codeSplitting: { groups: firstPage.groups } } },
   },
   test: {
     environment: 'jsdom',

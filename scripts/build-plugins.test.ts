@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstPageFiles } from './build-plugins';
+import { firstPageFiles, staticClosure } from './build-plugins';
 
 describe('what every start has loaded', () => {
   const chunks = [
@@ -24,5 +24,42 @@ describe('what every start has loaded', () => {
 
   it('is the entry alone when the first page is not in the bundle', () => {
     expect([...firstPageFiles(chunks, 'src/pages/none/index.tsx')].sort()).toEqual(['index.js', 'shared.js']);
+  });
+});
+
+describe('what a module needs', () => {
+  const imports: Record<string, string[]> = {
+    main: ['react', 'host'],
+    host: ['react'],
+    home: ['react', 'cards', 'api'],
+    cards: ['api', 'picture'],
+    api: [],
+    picture: ['react'],
+    react: [],
+    mall: ['grid'],
+    grid: [],
+  };
+  const graph = {
+    getModuleIds: () => Object.keys(imports)[Symbol.iterator](),
+    getModuleInfo: (id: string) =>
+      id in imports ? { isEntry: id === 'main', importedIds: imports[id]! } : null,
+  };
+
+  it('is every module reached by static imports, once, cycles and unknown ids included', () => {
+    const cyclic = {
+      ...graph,
+      getModuleInfo: (id: string) =>
+        id === 'api' ? { isEntry: false, importedIds: ['home', 'gone'] } : graph.getModuleInfo(id),
+    };
+    expect([...staticClosure(graph, ['home'])].sort()).toEqual(['api', 'cards', 'home', 'picture', 'react']);
+    expect([...staticClosure(cyclic, ['home'])].sort()).toEqual([
+      'api',
+      'cards',
+      'gone',
+      'home',
+      'picture',
+      'react',
+    ]);
+    expect([...staticClosure(graph, ['main'])].sort()).toEqual(['host', 'main', 'react']);
   });
 });

@@ -145,3 +145,54 @@ export function skipLoadedPreloads(pageModule: string): {
     resolveDependencies: (_filename, deps) => deps.filter((d) => !loaded.has(d)),
   };
 }
+
+interface ModuleGraph {
+  getModuleIds(): IterableIterator<string>;
+  getModuleInfo(id: string): { isEntry: boolean; importedIds: readonly string[] } | null;
+}
+
+/** Every module the given ones import statically, themselves included. */
+export function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const stack = [...roots];
+  while (stack.length) {
+    const id = stack.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    for (const dep of graph.getModuleInfo(id)?.importedIds ?? []) stack.push(dep);
+  }
+  return seen;
+}
+
+/**
+ * Chunk groups that give every start as few files as they can: what the entry
+ * imports stays in the entry, and what the first page needs beyond it comes in
+ * one chunk with the page (every start loads it) rather than a dozen small ones.
+ */
+export function firstPageGroups(pageModule: string) {
+  let first = new Set<string>();
+  const plugin: Plugin = {
+    name: 'savorel-first-page-chunk',
+    apply: 'build',
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const page = ids.find((id) => id.replace(/\\/g, '/').endsWith(pageModule));
+      if (!page) return;
+      const fromEntry = staticClosure(
+        this,
+        ids.filter((id) => this.getModuleInfo(id)?.isEntry),
+      );
+      first = new Set([...staticClosure(this, [page])].filter((id) => !fromEntry.has(id)));
+    },
+  };
+  const groups = [
+    { name: 'index', tags: ['$initial' as const], includeDependenciesRecursively: false, priority: 20 },
+    {
+      name: 'home',
+      test: (id: string) => first.has(id),
+      includeDependenciesRecursively: false,
+      priority: 10,
+    },
+  ];
+  return { plugin, groups };
+}
