@@ -5,6 +5,7 @@ import { appWithPages, flush, renderPage } from '../../../test/harness';
 import { calls, http, HttpResponse, ok, reply } from '../../../test/msw';
 import { BASE_URL } from '../../services/request';
 import { getRouter } from '../../host/router';
+import { SCROLL_END_MS } from '../../host/ui/PageScroll';
 import LiveListPage from './index';
 
 const ROUTE = '/pages/live/index';
@@ -102,6 +103,44 @@ describe('the list', () => {
     expect(toast()).toBe('加载失败');
     expect(page().getByText('暂无视频教做菜')).toBeInTheDocument();
     expect(error).toHaveBeenCalledWith('[LIVE] 加载直播间失败');
+  });
+});
+
+/** Scrolls the page body to `top` of a content `height`, in a view of 600, and waits till the scroll ends. */
+async function scrollPage(top: number, height: number) {
+  const el = page().getByTestId('page-scroll');
+  Object.defineProperty(el, 'scrollTop', { configurable: true, value: top });
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height });
+  Object.defineProperty(el, 'offsetHeight', { configurable: true, value: 600 });
+  await act(async () => {
+    fireEvent.scroll(el);
+    await new Promise((r) => setTimeout(r, SCROLL_END_MS + 20));
+  });
+  await flush();
+}
+
+describe('a long list', () => {
+  it('of 1,000 rooms draws a few screens of cards, and the later ones as it scrolls down', async () => {
+    await open(roomsBy(() => ({ list: rows(1, 1000), total: 1000 })));
+    const drawn = () =>
+      page()
+        .queryAllByTestId('live-room')
+        .map((c) => Number(/房间(\d+)$/.exec(c.textContent ?? '')?.[1]));
+    await waitFor(() => expect(drawn()[0]).toBe(1));
+    expect(drawn().length).toBeGreaterThanOrEqual(5);
+    expect(drawn().length).toBeLessThan(100);
+
+    await scrollPage(60000, 200000);
+    const later = drawn();
+    expect(later.length).toBeLessThan(100);
+    expect(later[0]).toBeGreaterThan(100);
+    // the drawn cards are a run of the list, in order
+    expect(later).toEqual(later.map((_, i) => later[0]! + i));
+
+    await scrollPage(199400, 200000);
+    expect(drawn()).toContain(1000);
+    expect(page().getByText('— 已经到底了 —')).toBeInTheDocument();
+    expect(roomCalls()).toEqual(['page=1&pageSize=10']);
   });
 });
 

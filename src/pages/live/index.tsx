@@ -13,6 +13,7 @@ import { api } from '../../services/api';
 import { fixImgUrl } from '../../services/request';
 import { ChipGroup } from '../../components/Tabs';
 import { useGuardedAction } from '../../components/useGuardedAction';
+import { WindowedRows } from '../../components/WindowedRows';
 import { PLATE_EMOJI } from '../../components/EmptyState';
 import { ROUTE, liveDetailUrl } from '../../lib/routes';
 import { asRow } from '../../lib/records';
@@ -29,6 +30,13 @@ import {
   type RoomsState,
 } from './rooms';
 import { styles as s } from './index.styles';
+
+/**
+ * The height taken for one room card until the drawn cards are measured. It is
+ * kept below a real card (about 200 with its margin, more with a two-line
+ * title): a guess on the low side draws a few cards too many, never too few.
+ */
+const ROOM_CARD_HEIGHT = 120;
 
 export default function LiveListPage() {
   const [state, setState] = useState(INITIAL_ROOMS);
@@ -127,9 +135,12 @@ export default function LiveListPage() {
         activeTextStyle={s.pillTextOn}
       />
 
-      {rooms.map((room) => (
-        <RoomCardView key={room.id} room={room} />
-      ))}
+      <WindowedRows
+        data={rooms}
+        rowHeight={ROOM_CARD_HEIGHT}
+        keyOf={(room, i) => `${room.id}#${i}`}
+        renderItem={(room) => <RoomCardView room={room} />}
+      />
 
       {loaded && !loading && rooms.length === 0 && (
         <View style={s.empty} testID="live-empty">

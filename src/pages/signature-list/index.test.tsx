@@ -6,6 +6,7 @@ import { calls, http, HttpResponse } from '../../../test/msw';
 import { BASE_URL } from '../../services/request';
 import { getRouter } from '../../host/router';
 import { trigger } from '../../host/events';
+import { SCROLL_END_MS } from '../../host/ui/PageScroll';
 import SignatureListPage from './index';
 
 const ROUTE = '/pages/signature-list/index';
@@ -196,5 +197,51 @@ describe('signature dishes', () => {
     fireEvent.click(cards()[0]!);
     expect(getRouter().top()?.route).toBe('/pages/product-detail/index');
     expect(getRouter().top()?.query).toEqual({ id: '101', type: 'signature' });
+  });
+});
+
+/** Scrolls the page body to `top` of a content `height`, in a view of 600, and waits till the scroll ends. */
+async function scrollPage(top: number, height: number) {
+  const el = page().getByTestId('page-scroll');
+  Object.defineProperty(el, 'scrollTop', { configurable: true, value: top });
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height });
+  Object.defineProperty(el, 'offsetHeight', { configurable: true, value: 600 });
+  await act(async () => {
+    fireEvent.scroll(el);
+    await new Promise((r) => setTimeout(r, SCROLL_END_MS + 20));
+  });
+  await flush();
+}
+
+describe('a long list', () => {
+  it('of 1,000 dishes draws a few screens of cards, and the later ones as it scrolls down', async () => {
+    const dish = (i: number) => ({ id: i, name: `招牌${i}号`, price: 30 });
+    await open([
+      http.get(BASE_URL + '/api/public/signature-dishes', () =>
+        HttpResponse.json({
+          code: 0,
+          data: { list: Array.from({ length: 1000 }, (_, i) => dish(i + 1)), total: 1000, categories: [] },
+          message: 'ok',
+        }),
+      ),
+    ]);
+    const drawn = () => cards().map((c) => Number(/招牌(\d+)号/.exec(c.textContent ?? '')?.[1]));
+    expect(drawn().slice(0, 2)).toEqual([1, 2]);
+    expect(drawn().length).toBeGreaterThanOrEqual(10);
+    expect(drawn().length).toBeLessThan(200);
+    expect(bar()).toBe('没有更多了');
+
+    await scrollPage(30000, 120000);
+    const later = drawn();
+    expect(later.length).toBeLessThan(200);
+    expect(later[0]).toBeGreaterThan(100);
+    // whole lines of two, in the order of the list
+    expect(later[0]! % 2).toBe(1);
+    expect(later).toEqual(later.map((_, i) => later[0]! + i));
+
+    await scrollPage(119400, 120000);
+    expect(drawn()).toContain(1000);
+    fireEvent.click(cards().at(-1)!);
+    expect(getRouter().top()?.query).toEqual({ id: '1000', type: 'signature' });
   });
 });

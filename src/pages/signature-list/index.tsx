@@ -16,6 +16,7 @@ import { Price } from '../../components/Price';
 import { StateView } from '../../components/StateView';
 import { TabBar, uniqueByKey } from '../../components/Tabs';
 import { usePagedList, type PageReply } from '../../components/usePagedList';
+import { WindowedRows } from '../../components/WindowedRows';
 import { productDetailUrl } from '../../lib/productDetail';
 import { cx } from '../../styles/global';
 import {
@@ -30,6 +31,13 @@ import {
   type SignatureCategory,
 } from './signature';
 import { styles as s } from './index.styles';
+
+/**
+ * The height taken for one line of two dish cards until the drawn lines are
+ * measured. It is kept below a real line (about 225 with its margin): a guess on
+ * the low side draws a few cards too many, never too few.
+ */
+const CARD_LINE_HEIGHT = 120;
 
 export default function SignatureListPage() {
   const [categories, setCategories] = useState<SignatureCategory[]>([]);
@@ -102,40 +110,14 @@ export default function SignatureListPage() {
         loadingText="加载中..."
       >
         <>
-          <View style={[cx('product-grid'), s.grid]}>
-            {list.items.map((c, i) => (
-              <Pressable
-                key={`${String(c.id)}#${i}`}
-                style={cx('product-card')}
-                onPress={() => openDish(c.id)}
-                testID="signature-card"
-              >
-                <CardPicture uri={c.image} isImg={c.image !== ''} emoji={c.emoji} style={s.picture}>
-                  {!!c.badge && <PictureBadge text={c.badge} />}
-                </CardPicture>
-                <View style={cx('card-body')}>
-                  <Text style={cx('card-name')} numberOfLines={1}>
-                    {c.name}
-                  </Text>
-                  {!!c.merchant && <Text style={s.merchant}>{'📍 ' + c.merchant}</Text>}
-                  {!!c.description && (
-                    <Text style={s.description} numberOfLines={1}>
-                      {c.description}
-                    </Text>
-                  )}
-                  <View style={s.bottom}>
-                    <View style={s.prices}>
-                      <Price parts={c} style={s.price} />
-                      {!!c.originalPrice && (
-                        <Text style={[cx('price-original'), s.original]}>{'¥' + c.originalPrice}</Text>
-                      )}
-                    </View>
-                    <Text style={s.sales}>{c.salesText}</Text>
-                  </View>
-                </View>
-              </Pressable>
-            ))}
-          </View>
+          <WindowedRows
+            data={list.items}
+            columns={2}
+            rowHeight={CARD_LINE_HEIGHT}
+            style={[cx('product-grid'), s.grid]}
+            keyOf={(c, i) => `${String(c.id)}#${i}`}
+            renderItem={(c) => <DishCard card={c} onOpen={() => openDish(c.id)} />}
+          />
           <LoadMoreBar
             loading={list.loading}
             hasMore={list.hasMore}
@@ -144,5 +126,35 @@ export default function SignatureListPage() {
         </>
       </StateView>
     </View>
+  );
+}
+
+function DishCard({ card: c, onOpen }: { card: SignatureCard; onOpen: () => void }) {
+  return (
+    <Pressable style={cx('product-card')} onPress={onOpen} testID="signature-card">
+      <CardPicture uri={c.image} isImg={c.image !== ''} emoji={c.emoji} style={s.picture}>
+        {!!c.badge && <PictureBadge text={c.badge} />}
+      </CardPicture>
+      <View style={cx('card-body')}>
+        <Text style={cx('card-name')} numberOfLines={1}>
+          {c.name}
+        </Text>
+        {!!c.merchant && <Text style={s.merchant}>{'📍 ' + c.merchant}</Text>}
+        {!!c.description && (
+          <Text style={s.description} numberOfLines={1}>
+            {c.description}
+          </Text>
+        )}
+        <View style={s.bottom}>
+          <View style={s.prices}>
+            <Price parts={c} style={s.price} />
+            {!!c.originalPrice && (
+              <Text style={[cx('price-original'), s.original]}>{'¥' + c.originalPrice}</Text>
+            )}
+          </View>
+          <Text style={s.sales}>{c.salesText}</Text>
+        </View>
+      </View>
+    </Pressable>
   );
 }
