@@ -39,6 +39,22 @@ async function open(replies: HttpHandler[]) {
   await waitFor(() => expect(page().queryByText('加载中...')).toBeNull());
 }
 
+/** Scrolls the page body to `top` in a view of 600. */
+async function scrollPage(top: number) {
+  const el = page().getByTestId('page-scroll');
+  Object.defineProperty(el, 'scrollTop', { configurable: true, value: top });
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 200000 });
+  Object.defineProperty(el, 'offsetHeight', { configurable: true, value: 600 });
+  await act(async () => {
+    fireEvent.scroll(el);
+    // past the end of the scroll, which reports the last position
+    await new Promise((r) => setTimeout(r, 120));
+  });
+  await flush();
+}
+
+const cardNumbers = () => cards().map((c) => Number(/今日菜(\d+)/.exec(c.textContent ?? '')?.[1] ?? NaN));
+
 const tapMore = async () => {
   await act(async () => fireEvent.click(page().getByTestId('load-more')));
   await flush();
@@ -53,6 +69,23 @@ describe('central-kitchen dishes', () => {
     await waitFor(() => expect(cards()).toHaveLength(27));
     expect(bar()).toBe('没有更多了');
     expect(asked()).toEqual(['limit=20&page=1', 'limit=20&page=2']);
+  });
+
+  it('of 1,000 dishes draws a few screens of cards, and later ones as the page scrolls down', async () => {
+    await open([kitchen(1000)]);
+    expect(cardNumbers().length).toBeGreaterThanOrEqual(10);
+    expect(cardNumbers().length).toBeLessThan(100);
+    expect(cardNumbers().slice(0, 2)).toEqual([1, 2]);
+    expect(bar()).toBe('点击加载更多');
+
+    await scrollPage(60000);
+    const shown = cardNumbers();
+    expect(shown.length).toBeLessThan(100);
+    expect(Math.min(...shown)).toBeGreaterThan(400);
+    // still in order, side by side in pairs
+    expect(shown).toEqual(shown.map((_, i) => shown[0]! + i));
+    expect(shown[0]! % 2).toBe(1);
+    expect(bar()).toBe('点击加载更多');
   });
 
   it('a last page of exactly 20 still offers more; the next, empty, page ends the list', async () => {

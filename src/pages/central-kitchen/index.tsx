@@ -13,6 +13,7 @@ import { LoadMoreBar } from '../../components/LoadMoreBar';
 import { Price } from '../../components/Price';
 import { StateView } from '../../components/StateView';
 import { useGuardedAction } from '../../components/useGuardedAction';
+import { WindowedRows } from '../../components/WindowedRows';
 import { usePagedList, type PageReply } from '../../components/usePagedList';
 import { productDetailUrl } from '../../lib/productDetail';
 import { ROUTE } from '../../lib/routes';
@@ -30,6 +31,9 @@ import {
   type KitchenCard,
 } from './kitchen';
 import { styles as s } from './index.styles';
+
+/** About the height of one line of two kitchen cards, until the drawn lines are measured. */
+const CARD_LINE_HEIGHT = 195;
 
 export default function CentralKitchenPage() {
   const fetchPage = async (page: number): Promise<PageReply<KitchenCard> | null> => {
@@ -78,9 +82,14 @@ export default function CentralKitchenPage() {
         loadingText="加载中..."
       >
         <>
-          <View style={[cx('product-grid'), s.grid]}>
-            {list.items.map((c, i) => (
-              <View key={`${String(c.id)}#${i}`} style={cx('product-card')} testID="kitchen-card">
+          <WindowedRows
+            data={list.items}
+            columns={2}
+            rowHeight={CARD_LINE_HEIGHT}
+            style={[cx('product-grid'), s.grid]}
+            keyOf={(c, i) => `${String(c.id)}#${i}`}
+            renderItem={(c) => (
+              <View style={cx('product-card')} testID="kitchen-card">
                 <Pressable onPress={() => openDish(c.id)} testID="kitchen-open">
                   <CardPicture uri={c.image} isImg={c.isImg} emoji={c.emoji} style={s.picture}>
                     <PictureBadge text={c.cuisine} />
@@ -101,8 +110,8 @@ export default function CentralKitchenPage() {
                   </View>
                 </View>
               </View>
-            ))}
-          </View>
+            )}
+          />
           <LoadMoreBar loading={list.loading} hasMore={list.hasMore} onPress={() => void list.loadMore()} />
         </>
       </StateView>

@@ -68,6 +68,20 @@ async function open(handlers: HttpHandler[], store: Record<string, unknown> = {}
   return app;
 }
 
+/** Scrolls the history to `top` in a view of 600. */
+async function scrollHistory(top: number) {
+  const el = page().getByTestId('history-scroll');
+  Object.defineProperty(el, 'scrollTop', { configurable: true, value: top });
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 200000 });
+  Object.defineProperty(el, 'offsetHeight', { configurable: true, value: 600 });
+  await act(async () => {
+    fireEvent.scroll(el);
+    // past the end of the scroll, which reports the last position
+    await new Promise((r) => setTimeout(r, 120));
+  });
+  await flush();
+}
+
 describe('loading the history', () => {
   it('shows the device list when the service has none, grouped by day with its row fields', async () => {
     await open(replies(), { browseHistory: [deviceRecord] });
@@ -85,6 +99,38 @@ describe('loading the history', () => {
     );
     expect(apiCalls('/public/interest/history')[0]!.query).toBe('limit=100');
     expect(apiCalls('/public/interest/profile')[0]!.query).toBe('days=90');
+  });
+
+  it('of 1,000 records over ten days draws a few screens of them, headings in place, and later ones as it scrolls', async () => {
+    // 100 records a day, from 2026-03-20 back to 2026-03-11, newest first
+    const records = Array.from({ length: 1000 }, (_, i) => ({
+      ...deviceRecord,
+      productId: String(i + 1),
+      productName: `浏览菜${i + 1}`,
+      date: `2026-03-${20 - Math.floor(i / 100)}`,
+    }));
+    await open(replies(), { browseHistory: records });
+    const p = page();
+    const shown = () =>
+      p.queryAllByTestId('history-row').map((el) => Number(/浏览菜(\d+)/.exec(el.textContent ?? '')?.[1]));
+    expect(p.getByText('共 1000 条')).toBeInTheDocument();
+    expect(shown().length).toBeGreaterThanOrEqual(5);
+    expect(shown().length).toBeLessThan(100);
+    expect(shown().slice(0, 3)).toEqual([1, 2, 3]);
+    // the first heading stands before the first record
+    const heading = p.getByTestId('history-day-2026-03-20');
+    expect(heading).toHaveTextContent('2026-03-20');
+    expect(heading.compareDocumentPosition(p.getAllByTestId('history-row')[0]!)).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+
+    await scrollHistory(60000);
+    const later = shown();
+    expect(later.length).toBeLessThan(100);
+    expect(Math.min(...later)).toBeGreaterThan(400);
+    expect(later).toEqual(later.map((_, i) => later[0]! + i));
+    expect(p.queryByTestId('history-day-2026-03-20')).toBeNull();
+    expect(p.getByText('共 1000 条')).toBeInTheDocument();
   });
 
   it('the service history replaces the device list; a tap opens the detail by id with the automatic lookup', async () => {

@@ -4,7 +4,7 @@
  * "清空" empties both the device's and the service's copy.
  */
 import { useMemo } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useShow } from '../../host/router/lifecycle';
 import { navigate } from '../../host/router';
 import { showModal, showToast } from '../../host/feedback';
@@ -13,9 +13,10 @@ import { clearHistory, fetchHistory, HISTORY_LIMIT, listHistory } from '../../se
 import { CardPicture } from '../../components/CardPicture';
 import { loadFailed, usePageResource } from '../../components/usePageResource';
 import { useGuardedAction } from '../../components/useGuardedAction';
+import { WindowedRows, WindowedScrollView } from '../../components/WindowedRows';
 import { ROUTE } from '../../lib/routes';
 import { cx, splitTextStyle } from '../../styles/global';
-import { groupByDate, NO_IMAGE, openTargetOf, type HistoryRow } from './records';
+import { groupByDate, historyLines, NO_IMAGE, openTargetOf, type HistoryRow } from './records';
 import { PROFILE_DAYS, readProfile, showsInterestCard, type ProfileView } from './profile';
 import { InterestCard } from './InterestCard';
 import { styles as s } from './index.styles';
@@ -23,6 +24,8 @@ import { COLOR } from '../../styles/tokens';
 
 const primaryButton = splitTextStyle(cx('btn btn-primary'));
 const outlineButton = splitTextStyle(cx('btn btn-outline'));
+/** About the height of one line, mostly records (about 100) with a shorter day heading now and then. */
+const LINE_HEIGHT = 96;
 
 export default function BrowseHistoryPage() {
   // the service's records, else the device's; a clear drops replies of loads begun before it
@@ -42,6 +45,7 @@ export default function BrowseHistoryPage() {
     { auto: false },
   );
   const { groups, count } = useMemo(() => groupByDate(history.data ?? []), [history.data]);
+  const lines = useMemo(() => historyLines(groups), [groups]);
   const profile = interest.data ?? null;
 
   useShow(() => {
@@ -72,7 +76,7 @@ export default function BrowseHistoryPage() {
 
   return (
     <View style={s.page}>
-      <ScrollView style={s.scroll} contentContainerStyle={s.content} testID="history-scroll">
+      <WindowedScrollView style={s.scroll} contentContainerStyle={s.content} testID="history-scroll">
         {showsInterestCard(profile) && <InterestCard profile={profile} />}
 
         {groups.length > 0 ? (
@@ -88,14 +92,20 @@ export default function BrowseHistoryPage() {
                 <Text style={s.clearText}>清空</Text>
               </Pressable>
             </View>
-            {groups.map((g) => (
-              <View key={g.date} testID={`history-day-${g.date}`}>
-                <Text style={s.day}>{g.date}</Text>
-                {g.items.map((row, i) => (
-                  <RecordRow key={i} row={row} onPress={() => openRecord(row)} />
-                ))}
-              </View>
-            ))}
+            <WindowedRows
+              data={lines}
+              rowHeight={LINE_HEIGHT}
+              keyOf={(line) => line.key}
+              renderItem={(line) =>
+                line.kind === 'day' ? (
+                  <View testID={`history-day-${line.date}`}>
+                    <Text style={s.day}>{line.date}</Text>
+                  </View>
+                ) : (
+                  <RecordRow row={line.row} onPress={() => openRecord(line.row)} />
+                )
+              }
+            />
           </>
         ) : (
           <View style={s.empty} testID="history-empty">
@@ -122,7 +132,7 @@ export default function BrowseHistoryPage() {
             </View>
           </View>
         )}
-      </ScrollView>
+      </WindowedScrollView>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BASE_URL } from '../../services/request';
-import { groupByDate, historyRowOf, openTargetOf } from './records';
+import { groupByDate, historyLines, historyRowOf, openTargetOf } from './records';
 
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min).getTime();
 
@@ -31,6 +31,42 @@ describe('groupByDate', () => {
 
   it('an empty list gives no group and a count of 0', () => {
     expect(groupByDate([])).toEqual({ groups: [], count: 0 });
+  });
+});
+
+describe('historyLines', () => {
+  it.each<[string, Array<Record<string, unknown>>, string[]]>([
+    ['none', [], []],
+    [
+      'each heading before its records, newest day first',
+      [
+        { productName: '四日一', date: '2026-03-04' },
+        { productName: '五日一', date: '2026-03-05' },
+        { productName: '四日二', date: '2026-03-04' },
+      ],
+      [
+        'day:2026-03-05',
+        'record:2026-03-05#0',
+        'day:2026-03-04',
+        'record:2026-03-04#0',
+        'record:2026-03-04#1',
+      ],
+    ],
+    [
+      'dates that look like keys of another day',
+      [{ date: 'a' }, { date: 'a' }, { date: 'a#1' }, { date: 'day:a' }],
+      ['day:day:a', 'record:day:a#0', 'day:a#1', 'record:a#1#0', 'day:a', 'record:a#0', 'record:a#1'],
+    ],
+  ])('%s', (_n, records, keys) => {
+    const lines = historyLines(groupByDate(records).groups);
+    expect(lines.map((l) => l.key)).toEqual(keys);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  it('a record line carries its row', () => {
+    const [day, record] = historyLines(groupByDate([{ productName: '东坡肉', date: '2026-03-04' }]).groups);
+    expect(day).toEqual({ kind: 'day', key: 'day:2026-03-04', date: '2026-03-04' });
+    expect(record?.kind === 'record' && record.row.name).toBe('东坡肉');
   });
 });
 

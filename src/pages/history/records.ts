@@ -117,6 +117,24 @@ export function groupByDate(
   return { groups, count: records.length };
 }
 
+/** One line of the drawn list: a day's heading or one of its records. */
+export type HistoryLine =
+  { kind: 'day'; key: string; date: string } | { kind: 'record'; key: string; row: HistoryRow };
+
+/**
+ * The groups as one sequence, each day's heading before its records. A heading's
+ * key is "day:" and its date; a record's is "record:", its date, "#" and its place
+ * within the day (the place, after the last "#", is digits only, so no two match).
+ */
+export function historyLines(groups: readonly HistoryDateGroup[]): HistoryLine[] {
+  const lines: HistoryLine[] = [];
+  for (const g of groups) {
+    lines.push({ kind: 'day', key: 'day:' + g.date, date: g.date });
+    g.items.forEach((row, i) => lines.push({ kind: 'record', key: 'record:' + g.date + '#' + i, row }));
+  }
+  return lines;
+}
+
 /** The route a tap on a record opens: its own path, else the product detail by its id; null for none. */
 export function openTargetOf(value: unknown): string | null {
   const record = asRow(value);
