@@ -8,20 +8,28 @@ afterEach(() => vi.useRealTimers());
 
 describe('the shell’s press target', () => {
   it.each([
-    ['a click', (el: HTMLElement) => fireEvent.click(el), 1],
-    ['Enter', (el: HTMLElement) => fireEvent.keyDown(el, { key: 'Enter' }), 1],
-    ['Space', (el: HTMLElement) => fireEvent.keyDown(el, { key: ' ' }), 1],
-    ['another key', (el: HTMLElement) => fireEvent.keyDown(el, { key: 'a' }), 0],
-  ])('%s presses it %i time(s)', (_name, act, times) => {
+    ['tab', 'a click', (el: HTMLElement) => fireEvent.click(el), 1],
+    ['tab', 'Enter', (el: HTMLElement) => fireEvent.keyDown(el, { key: 'Enter' }), 1],
+    ['tab', 'Space', (el: HTMLElement) => fireEvent.keyDown(el, { key: ' ' }), 1],
+    ['tab', 'another key', (el: HTMLElement) => fireEvent.keyDown(el, { key: 'a' }), 0],
+    ['button', 'a click', (el: HTMLElement) => fireEvent.click(el), 1],
+    // the browser turns Enter on a button into its click: a key of its own would press twice
+    ['button', 'Enter alone', (el: HTMLElement) => fireEvent.keyDown(el, { key: 'Enter' }), 0],
+  ] as const)('a %s: %s presses it %i time(s)', (role, _name, act, times) => {
     const onPress = vi.fn();
     render(
-      <Tap onPress={onPress} role="tab" selected label="首页" testID="t">
+      <Tap onPress={onPress} role={role} selected label="首页" testID="t">
         <Text>首页</Text>
       </Tap>,
     );
-    const el = screen.getByRole('tab', { name: '首页' });
-    expect(el).toHaveAttribute('aria-selected', 'true');
-    expect(el).toHaveAttribute('tabindex', '0');
+    const el = screen.getByRole(role, { name: '首页' });
+    if (role === 'tab') {
+      expect(el).toHaveAttribute('aria-selected', 'true');
+      expect(el).toHaveAttribute('tabindex', '0');
+    } else {
+      expect(el.tagName).toBe('BUTTON');
+      expect(el).toHaveAttribute('type', 'button');
+    }
     act(el);
     expect(onPress).toHaveBeenCalledTimes(times);
   });
