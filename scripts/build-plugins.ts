@@ -52,6 +52,26 @@ export function precompress(): Plugin {
   };
 }
 
+/** What the roots reach through `next`, themselves included, in the order first met; `stop` is never entered. */
+function reachable(
+  roots: readonly string[],
+  next: (id: string) => readonly string[],
+  stop?: string,
+): Set<string> {
+  const seen = new Set<string>();
+  const visit = (id: string) => {
+    if (id === stop || seen.has(id)) return;
+    seen.add(id);
+    for (const dep of next(id)) visit(dep);
+  };
+  for (const root of roots) visit(root);
+  return seen;
+}
+
+type ChunkLike = { fileName: string; imports: readonly string[] };
+const importsOf = (chunks: readonly ChunkLike[]) => (file: string) =>
+  chunks.find((c) => c.fileName === file)?.imports ?? [];
+
 /** Whether a chunk carries the module, as its facade or as one of its modules. */
 function holds(
   c: { facadeModuleId?: string | null; moduleIds?: readonly string[] },
@@ -79,14 +99,7 @@ export function preloadFirstPage(pageModule: string): Plugin {
         const page = chunks.find((c) => holds(c, pageModule));
         if (!page) return [];
         const entry = chunks.find((c) => c.isEntry)?.fileName;
-        const files: string[] = [];
-        const visit = (file: string) => {
-          if (file === entry || files.includes(file)) return;
-          files.push(file);
-          const chunk = chunks.find((c) => c.fileName === file);
-          for (const dep of chunk?.imports ?? []) visit(dep);
-        };
-        visit(page.fileName);
+        const files = [...reachable([page.fileName], importsOf(chunks), entry)];
         return files.map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + file },
@@ -109,15 +122,8 @@ export function firstPageFiles(
   pageModule: string,
 ): Set<string> {
   const page = chunks.find((c) => holds(c, pageModule));
-  const files = new Set<string>();
-  const visit = (file: string) => {
-    if (files.has(file)) return;
-    files.add(file);
-    for (const dep of chunks.find((c) => c.fileName === file)?.imports ?? []) visit(dep);
-  };
-  if (page) visit(page.fileName);
-  for (const c of chunks) if (c.isEntry) visit(c.fileName);
-  return files;
+  const roots = [...(page ? [page.fileName] : []), ...chunks.filter((c) => c.isEntry).map((c) => c.fileName)];
+  return reachable(roots, importsOf(chunks));
 }
 
 /**
@@ -153,15 +159,7 @@ interface ModuleGraph {
 
 /** Every module the given ones import statically, themselves included. */
 export function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
-  const seen = new Set<string>();
-  const stack = [...roots];
-  while (stack.length) {
-    const id = stack.pop()!;
-    if (seen.has(id)) continue;
-    seen.add(id);
-    for (const dep of graph.getModuleInfo(id)?.importedIds ?? []) stack.push(dep);
-  }
-  return seen;
+  return reachable(roots, (id) => graph.getModuleInfo(id)?.importedIds ?? []);
 }
 
 /**
