@@ -5,8 +5,11 @@ import {
   precompress,
   preloadFirstPage,
   skipLoadedPreloads,
+  systemFont,
 } from './scripts/build-plugins.ts';
+import { FONT_STACK } from './src/styles/tokens.ts';
 
+// the home tab is the first page of every start
 const FIRST_PAGE = 'src/pages/home/index.tsx';
 const preloads = skipLoadedPreloads(FIRST_PAGE);
 const firstPage = firstPageGroups(FIRST_PAGE);
@@ -14,8 +17,14 @@ const firstPage = firstPageGroups(FIRST_PAGE);
 // The app is written against React Native primitives; in the browser they come
 // from react-native-web. `.web.*` files hold the browser side of a host module.
 export default defineConfig({
-  // the home tab is the first page of every start
-  plugins: [react(), preloadFirstPage(FIRST_PAGE), preloads.plugin, firstPage.plugin, precompress()],
+  plugins: [
+    react(),
+    systemFont(FONT_STACK),
+    preloadFirstPage(FIRST_PAGE),
+    preloads.plugin,
+    firstPage.plugin,
+    precompress(),
+  ],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],
@@ -30,7 +39,8 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 900,
-    modulePreload: { resolveDependencies: preloads.resolveDependencies },
+    // no preload shim: a browser without module preloading still loads the chunks, on import
+    modulePreload: { polyfill: false, resolveDependencies: preloads.resolveDependencies },
     rollupOptions: { output: { codeSplitting: { groups: firstPage.groups } } },
   },
   test: {

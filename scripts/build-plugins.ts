@@ -81,6 +81,34 @@ function holds(
   return is(c.facadeModuleId) || (c.moduleIds ?? []).some(is);
 }
 
+/** Where react-native-web spells out React Native's "System" font for the browser. */
+export const SYSTEM_FONT_MODULE = 'react-native-web/dist/exports/StyleSheet/compiler/createReactDOMStyle.js';
+const SYSTEM_FONT_LINE = /const SYSTEM_FONT_STACK = "(?:[^"\\]|\\.)*";/;
+
+/**
+ * Makes React Native's "System" font (every text's default) the app's own font
+ * stack, and gives the page body the same stack. react-native-web's own list
+ * names no Chinese face, so each size and weight of Chinese text would go
+ * through the browser's slow per-glyph fallback. The build stops if
+ * react-native-web no longer spells the font where this expects it.
+ */
+export function systemFont(stack: string): Plugin {
+  if (stack.includes('"')) throw new Error('systemFont: quote font names with single quotes');
+  return {
+    name: 'savorel-system-font',
+    transform(code, id) {
+      const file = id.replace(/\\/g, '/').replace(/\?.*$/, '');
+      if (!file.endsWith(SYSTEM_FONT_MODULE)) return null;
+      if (!SYSTEM_FONT_LINE.test(code))
+        this.error(`systemFont: no SYSTEM_FONT_STACK in ${SYSTEM_FONT_MODULE}`);
+      return { code: code.replace(SYSTEM_FONT_LINE, `const SYSTEM_FONT_STACK = "${stack}";`), map: null };
+    },
+    transformIndexHtml: () => [
+      { tag: 'style', children: `body { font-family: ${stack}; }`, injectTo: 'head' as const },
+    ],
+  };
+}
+
 /**
  * Names the first page's chunk, and the chunks it imports, in the page's HTML
  * as module preloads, so the browser fetches them while the entry runs rather

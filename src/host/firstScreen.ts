@@ -7,6 +7,8 @@
 
 /** However the frames go (a hidden tab draws none), held work runs after this long. */
 export const FIRST_SCREEN_LONGEST_HOLD_MS = 1500;
+/** After the first paint, held work waits at most this long for the browser to be idle. */
+export const IDLE_WAIT_MS = 500;
 
 let held = false;
 let queue: (() => void)[] = [];
@@ -42,8 +44,13 @@ export function firstScreenCommitted(): void {
     setTimeout(release, 0);
     return;
   }
-  // a task after the next frame: the browser has painted by then
-  requestAnimationFrame(() => setTimeout(release, 0));
+  // After the next frame the browser has painted. The held work then waits for
+  // the browser to be idle, so the first page's own replies are handled before
+  // it; where there are no idle callbacks, it runs in the next task.
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(release, { timeout: IDLE_WAIT_MS });
+    else setTimeout(release, 0);
+  });
 }
 
 /** Runs `fn` now, or, during start-up, once the first screen is up. */

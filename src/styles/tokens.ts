@@ -108,3 +108,12 @@ export const COLOR = {
 } as const;
 
 export type ColorName = keyof typeof COLOR;
+
+/**
+ * The app's text face: the platform's own, then the Chinese system faces by
+ * name. React Native's "System" font stands for this list in the browser, so
+ * Chinese text finds its face in the list instead of the browser's per-glyph
+ * fallback, which costs a lookup for every size and weight drawn.
+ */
+export const FONT_STACK =
+  "-apple-system, 'PingFang SC', 'Microsoft YaHei', 'WenQuanYi Micro Hei', sans-serif";
