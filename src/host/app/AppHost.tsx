@@ -13,7 +13,7 @@ import {
   type ComponentType,
   type LazyExoticComponent,
 } from 'react';
-import { View } from 'react-native';
+import { Box } from '../ui/Box';
 import type { AppDefinition, PageComponent, PageConfig, PageLoader, WindowConfig } from './types';
 import { getRouter, type PageInstance, type Router } from '../router';
 import { PageMountSignal, PageScopeProvider } from '../router/lifecycle';
@@ -126,7 +126,7 @@ const PageLayer = memo(function PageLayer({
   const scope = useMemo(() => ({ router, page }), [router, page]);
   const Code = component ? pageCode(component) : null;
   return (
-    <View
+    <Box
       style={[styles.layer, !visible && styles.hidden]}
       testID={`page:${page.route}`}
       aria-hidden={!visible}
@@ -150,7 +150,7 @@ const PageLayer = memo(function PageLayer({
           </PageScopeProvider>
         )}
       </PageBody>
-    </View>
+    </Box>
   );
 });
 
@@ -176,8 +176,8 @@ export function AppHost() {
     };
   }, []);
   return (
-    <View style={styles.app}>
-      <View style={styles.pages}>
+    <Box style={styles.app}>
+      <Box style={styles.pages}>
         {pages.map((page) => {
           const component = byPath.get(page.route);
           const settings = resolvePageSettings(component?.config, appConfig.window);
@@ -195,7 +195,7 @@ export function AppHost() {
             />
           );
         })}
-      </View>
+      </Box>
       {showTabBar && (
         <TabBar config={appConfig.tabBar} current={top.route} onSelect={(route) => router.switchTab(route)} />
       )}
@@ -203,7 +203,7 @@ export function AppHost() {
       <previewLayer.Layer />
       <feedbackLayer.Layer />
       <wechatLayer.Layer />
-    </View>
+    </Box>
   );
 }
 

@@ -4,7 +4,7 @@
  */
 import { lazyStyles } from '../ui/lazyStyles';
 import { useId, useLayoutEffect, useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { Box } from '../ui/Box';
 import { usePage } from '../router/lifecycle';
 import { useSystemBack } from '../back';
 
@@ -69,9 +69,9 @@ export function OverlayLayer({ topPageId }: { topPageId: number | null }) {
   return (
     <>
       {mine.map((l) => (
-        <View key={l.key} style={styles.fill}>
+        <Box key={l.key} style={styles.fill}>
           {l.node}
-        </View>
+        </Box>
       ))}
     </>
   );

@@ -6,3 +6,7 @@ export { PlainImage } from './PlainImage';
 export type { PlainImageProps } from './PlainImage';
 export { Tap } from '../ui/Tap';
 export type { TapProps } from '../ui/Tap';
+export { Label } from '../ui/Label';
+export type { LabelProps } from '../ui/Label';
+export { Box } from '../ui/Box';
+export type { BoxProps } from '../ui/Box';

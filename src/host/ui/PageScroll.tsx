@@ -4,7 +4,8 @@
  * once, then at most one per `throttleMs`, and a last one when scrolling stops.
  */
 import { useEffect, useRef, type ReactNode } from 'react';
-import { View, type NativeScrollEvent, type StyleProp, type ViewStyle } from 'react-native';
+import type { NativeScrollEvent, StyleProp, ViewStyle } from 'react-native';
+import { Box } from './Box';
 import { unstable_createElement } from 'react-native-web';
 
 /** Quiet time after which scrolling counts as stopped. */
@@ -103,7 +104,7 @@ export function PageScroll({
     onTouchEnd,
     'data-testid': testID,
     style: [scrollBase, style],
-    children: <View style={contentStyle}>{children}</View>,
+    children: <Box style={contentStyle}>{children}</Box>,
   });
 }
 

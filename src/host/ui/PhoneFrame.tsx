@@ -1,6 +1,6 @@
 import { lazyStyles } from './lazyStyles';
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { Box } from './Box';
 import { PHONE_COLUMN_WIDTH, PHONE_MAX_WIDTH } from '../system/impl';
 import { COLOR } from '../../styles/tokens';
 
@@ -8,11 +8,11 @@ import { COLOR } from '../../styles/tokens';
 export function PhoneFrame({ children }: { children: ReactNode }) {
   const wide = useSyncExternalStore(onResize, isWide);
   return (
-    <View style={[styles.outer, wide && styles.outerWide]}>
-      <View style={[styles.phone, { width: wide ? PHONE_COLUMN_WIDTH : '100%' }]} testID="phone">
+    <Box style={[styles.outer, wide && styles.outerWide]}>
+      <Box style={[styles.phone, { width: wide ? PHONE_COLUMN_WIDTH : '100%' }]} testID="phone">
         {children}
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 }
 

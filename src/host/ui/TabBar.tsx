@@ -1,5 +1,7 @@
 import { lazyStyles } from './lazyStyles';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Box } from './Box';
+import { Label } from './Label';
 import { Tap } from './Tap';
 import { PlainImage } from '../controls/PlainImage';
 import type { TabBarConfig } from '../app/types';
@@ -19,7 +21,7 @@ export function TabBar({
 }) {
   const border = config.borderStyle === 'white' ? COLOR.white : COLOR.black;
   return (
-    <View
+    <Box
       style={[styles.bar, { backgroundColor: config.backgroundColor, borderTopColor: border }]}
       role="tablist"
       testID="tab-bar"
@@ -41,13 +43,13 @@ export function TabBar({
               style={styles.icon}
               mode="contain"
             />
-            <Text style={[styles.text, { color: selected ? config.selectedColor : config.color }]}>
+            <Label style={[styles.text, { color: selected ? config.selectedColor : config.color }]}>
               {tab.text}
-            </Text>
+            </Label>
           </Tap>
         );
       })}
-    </View>
+    </Box>
   );
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Label } from './Label';
 import { Tap } from './Tap';
 import { PageScroll, SCROLL_END_MS } from './PageScroll';
 
@@ -32,6 +33,42 @@ describe('the shell’s press target', () => {
     }
     act(el);
     expect(onPress).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('the shell’s plain text', () => {
+  const compiled = StyleSheet.create({ small: { fontSize: 10, marginTop: 2, borderBottomWidth: 1 } });
+
+  it.each([
+    ['a compiled style', compiled.small],
+    ['a plain style', { fontSize: 10, marginTop: 2, borderBottomWidth: 1 }],
+    ['a list of styles', [compiled.small, { color: 'red' }]],
+  ])('takes %s over its own defaults, shorthand defaults included', (_what, style) => {
+    render(
+      <Label style={style} testID="l">
+        首页
+      </Label>,
+    );
+    const css = getComputedStyle(screen.getByTestId('l'));
+    expect([css.fontSize, css.marginTop, css.borderBottomWidth]).toEqual(['10px', '2px', '1px']);
+  });
+
+  it.each([
+    [undefined, 'pre-wrap', ''],
+    [1, 'nowrap', ''],
+    [3, 'pre-wrap', '3'],
+  ])('with numberOfLines %s wraps as %s (line clamp "%s")', (lines, whiteSpace, clamp) => {
+    render(
+      <Label numberOfLines={lines} testID="l" nativeID="title">
+        欢迎使用
+      </Label>,
+    );
+    const el = screen.getByTestId('l');
+    const css = getComputedStyle(el);
+    expect(css.whiteSpace).toBe(whiteSpace);
+    expect(el.style.getPropertyValue('-webkit-line-clamp')).toBe(clamp);
+    expect(el.id).toBe('title');
+    expect(el).toHaveTextContent('欢迎使用');
   });
 });
 

@@ -3,8 +3,8 @@
  * agreeing; its two links open the agreement pages and it stays in place.
  */
 import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
-import { Tap } from '../../host/controls';
+import { ScrollView, Text } from 'react-native';
+import { Box, Label, Tap } from '../../host/controls';
 import { ScreenOverlay } from '../../host/app';
 import { navigate } from '../../host/router';
 import { showModal } from '../../host/feedback';
@@ -55,12 +55,12 @@ export function PrivacyConsent({ onAgree }: { onAgree?: () => void }) {
 
   return (
     <ScreenOverlay visible={visible}>
-      <View style={[s.mask, consentFade]} testID="privacy-consent">
-        <View style={s.box} role="dialog" aria-modal aria-labelledby={CONSENT_TITLE_ID}>
-          <Text style={s.title} nativeID={CONSENT_TITLE_ID}>
+      <Box style={[s.mask, consentFade]} testID="privacy-consent">
+        <Box style={s.box} role="dialog" aria-modal aria-labelledby={CONSENT_TITLE_ID}>
+          <Label style={s.title} nativeID={CONSENT_TITLE_ID}>
             欢迎使用vuv
-          </Text>
-          <Text style={s.line}>在您使用vuv前，请仔细阅读</Text>
+          </Label>
+          <Label style={s.line}>在您使用vuv前，请仔细阅读</Label>
           <Text style={s.line}>
             <Text style={s.link} onPress={() => openAgreement(USER_AGREEMENT_URL, '用户协议')}>
               《用户协议》
@@ -78,16 +78,16 @@ export function PrivacyConsent({ onAgree }: { onAgree?: () => void }) {
             aria-label="隐私政策摘要"
             testID="privacy-summary"
           >
-            <Text style={s.summary}>{CONSENT_SUMMARY}</Text>
+            <Label style={s.summary}>{CONSENT_SUMMARY}</Label>
           </ScrollView>
           <Tap style={s.agree} onPress={agree}>
-            <Text style={s.agreeText}>同意并继续</Text>
+            <Label style={s.agreeText}>同意并继续</Label>
           </Tap>
           <Tap style={s.decline} onPress={decline}>
-            <Text style={s.declineText}>不同意</Text>
+            <Label style={s.declineText}>不同意</Label>
           </Tap>
-        </View>
-      </View>
+        </Box>
+      </Box>
     </ScreenOverlay>
   );
 }

@@ -1,7 +1,7 @@
 /** The home tab: its own header, the feed sections, and the first-start consent over it. */
 import { useDeferredValue, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
-import { PlainImage, Tap } from '../../host/controls';
+import { Pressable, Text } from 'react-native';
+import { Box, Label, PlainImage, Tap } from '../../host/controls';
 import { useLoad, useShow } from '../../host/router/lifecycle';
 import { navigate } from '../../host/router';
 import { getSystemInfoSync } from '../../host/system';
@@ -72,36 +72,36 @@ export default function HomePage() {
   // The first screen's sections draw first; the ones below follow in a second pass.
   const belowFold = useDeferredValue(!st.firstLoad, false);
   return (
-    <View style={s.page} testID="home">
-      <View style={[s.header, { paddingTop: statusBarHeight }]}>
-        <View style={s.headerRow}>
+    <Box style={s.page} testID="home">
+      <Box style={[s.header, { paddingTop: statusBarHeight }]}>
+        <Box style={s.headerRow}>
           <PlainImage uri={LOGO_URL} style={s.logo} />
-          <Text style={s.appName}>vuv</Text>
-          <Text style={s.tagline} numberOfLines={1}>
+          <Label style={s.appName}>vuv</Label>
+          <Label style={s.tagline} numberOfLines={1}>
             {PRODUCT_TAGLINE}
-          </Text>
-        </View>
-      </View>
+          </Label>
+        </Box>
+      </Box>
 
-      <View style={s.topBar}>
+      <Box style={s.topBar}>
         <Tap style={s.city} onPress={() => navigate.push(ROUTE.city)} testID="home-city">
-          <Text style={s.cityText} numberOfLines={1}>
+          <Label style={s.cityText} numberOfLines={1}>
             {city}
-          </Text>
-          <Text style={s.cityArrow}>▼</Text>
+          </Label>
+          <Label style={s.cityArrow}>▼</Label>
         </Tap>
         <Tap style={s.search} onPress={() => navigate.push(ROUTE.search)} testID="home-search">
-          <Text>🔍</Text>
-          <Text style={s.searchHint}>搜索美食、商家...</Text>
+          <Label>🔍</Label>
+          <Label style={s.searchHint}>搜索美食、商家...</Label>
         </Tap>
         <Tap style={s.iconButton} onPress={() => openHomeCart()} testID="home-cart" label="购物车">
-          <Text style={s.iconText}>🛒</Text>
+          <Label style={s.iconText}>🛒</Label>
           {st.cartCount > 0 && (
-            <View style={s.badge}>
-              <Text style={s.badgeText} testID="home-cart-badge">
+            <Box style={s.badge}>
+              <Label style={s.badgeText} testID="home-cart-badge">
                 {st.cartCount}
-              </Text>
-            </View>
+              </Label>
+            </Box>
           )}
         </Tap>
         <Tap
@@ -110,12 +110,12 @@ export default function HomePage() {
           testID="home-bell"
           label="消息"
         >
-          <Text style={s.iconText}>🔔</Text>
+          <Label style={s.iconText}>🔔</Label>
         </Tap>
-      </View>
+      </Box>
 
       {st.firstLoad ? (
-        <Text style={s.firstLoad}>加载中...</Text>
+        <Label style={s.firstLoad}>加载中...</Label>
       ) : (
         <>
           {st.bookingSlots.length > 0 && (
@@ -211,6 +211,6 @@ export default function HomePage() {
       )}
 
       <PrivacyConsent onAgree={() => loads.refreshHome()} />
-    </View>
+    </Box>
   );
 }

@@ -1,0 +1,82 @@
+/**
+ * A plain text of the shell and the first screen: the browser's own element
+ * with React Native's text defaults, drawn without the text component's
+ * contexts and hooks (a React Native text costs five tree nodes, this one
+ * two). It holds text only: a part of it that is pressable or styled apart is
+ * a React Native text, inside a React Native text.
+ */
+import type { ReactNode } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
+import { lazyStyles } from './lazyStyles';
+
+export interface LabelProps {
+  style?: StyleProp<TextStyle>;
+  /** 1: one line, cut with an ellipsis; more: at most that many lines. */
+  numberOfLines?: number;
+  testID?: string;
+  nativeID?: string;
+  children?: ReactNode;
+}
+
+export function Label({ style, numberOfLines, testID, nativeID, children }: LabelProps) {
+  const lines =
+    numberOfLines === 1
+      ? styles.oneLine
+      : numberOfLines != null && numberOfLines > 1
+        ? [styles.manyLines, { WebkitLineClamp: numberOfLines }]
+        : null;
+  return unstable_createElement('div', {
+    testID,
+    nativeID,
+    style: [styles.label$raw, lines, style],
+    children,
+  });
+}
+
+/**
+ * React Native's defaults for a text that is not inside another text. As a raw
+ * style they compile to one class below every other style, so a style given
+ * overrides them property by property, shorthands (font, border, margin) too.
+ */
+const labelBase = {
+  backgroundColor: 'transparent',
+  border: '0 solid black',
+  boxSizing: 'border-box',
+  color: 'black',
+  display: 'inline',
+  flexShrink: 0,
+  font: '14px System',
+  listStyle: 'none',
+  margin: 0,
+  minHeight: 0,
+  minWidth: 0,
+  padding: 0,
+  position: 'relative',
+  textAlign: 'start',
+  textDecoration: 'none',
+  whiteSpace: 'pre-wrap',
+  wordWrap: 'break-word',
+} as const;
+
+const oneLine = {
+  maxWidth: '100%',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  wordWrap: 'normal',
+} as const;
+
+const manyLines = {
+  display: '-webkit-box',
+  maxWidth: '100%',
+  overflow: 'clip',
+  textOverflow: 'ellipsis',
+  WebkitBoxOrient: 'vertical',
+} as const;
+
+const styles = lazyStyles({
+  label$raw: labelBase as unknown as TextStyle,
+  oneLine,
+  manyLines: manyLines as unknown as TextStyle,
+});
