@@ -1,7 +1,7 @@
 /** The pieces of the home screen; each draws from the page state and calls the page's openers. */
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { Carousel, LazyImage } from '../../host/controls';
+import { Box, Carousel, Label, LazyImage } from '../../host/controls';
 import { Price } from '../../components/Price';
 import { CardPicture } from '../../components/CardPicture';
 import { cx } from '../../styles/global';
@@ -20,29 +20,29 @@ export function SectionHeader({
   badge?: string;
 }) {
   return (
-    <View style={s.sectionHeader}>
-      <View style={s.sectionTitleRow}>
-        <Text style={cx('section-title')}>{title}</Text>
+    <Box style={s.sectionHeader}>
+      <Box style={s.sectionTitleRow}>
+        <Label style={cx('section-title')}>{title}</Label>
         {badge ? (
-          <View style={s.smartBadge}>
-            <Text style={s.smartBadgeText}>{badge}</Text>
-          </View>
+          <Box style={s.smartBadge}>
+            <Label style={s.smartBadgeText}>{badge}</Label>
+          </Box>
         ) : null}
-      </View>
+      </Box>
       {onMore && (
         <Pressable onPress={onMore} hitSlop={8} role="link">
-          <Text style={cx('section-more')}>更多 ›</Text>
+          <Label style={cx('section-more')}>更多 ›</Label>
         </Pressable>
       )}
-    </View>
+    </Box>
   );
 }
 
 export function Section({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
-    <View style={s.section} testID={testID}>
+    <Box style={s.section} testID={testID}>
       {children}
-    </View>
+    </Box>
   );
 }
 
@@ -58,16 +58,16 @@ export function BookingBar({
   onSlot: (key: unknown) => void;
 }) {
   return (
-    <View style={s.booking} testID="home-booking">
-      <View style={s.bookingHead}>
-        <View style={{ flex: 1 }}>
-          <Text style={s.bookingTitle}>⏰ 中央厨房 · 当日鲜做预订</Text>
-          {!!notice && <Text style={s.bookingNotice}>{notice}</Text>}
-        </View>
+    <Box style={s.booking} testID="home-booking">
+      <Box style={s.bookingHead}>
+        <Box style={{ flex: 1 }}>
+          <Label style={s.bookingTitle}>⏰ 中央厨房 · 当日鲜做预订</Label>
+          {!!notice && <Label style={s.bookingNotice}>{notice}</Label>}
+        </Box>
         <Pressable onPress={onAll} role="link">
-          <Text style={s.bookingAll}>全部拼团 ›</Text>
+          <Label style={s.bookingAll}>全部拼团 ›</Label>
         </Pressable>
-      </View>
+      </Box>
       {slots.map((slot, i) => {
         const open = !!slot.open;
         return (
@@ -77,24 +77,24 @@ export function BookingBar({
             onPress={() => onSlot(slot.key)}
             role="button"
           >
-            <Text style={s.slotSession}>{String(slot.session ?? '')}</Text>
-            <View style={s.slotBody}>
-              <Text style={s.slotHint} numberOfLines={1}>
+            <Label style={s.slotSession}>{String(slot.session ?? '')}</Label>
+            <Box style={s.slotBody}>
+              <Label style={s.slotHint} numberOfLines={1}>
                 {String(slot.hint ?? '')}
-              </Text>
-              <Text style={s.slotLine} numberOfLines={1}>
+              </Label>
+              <Label style={s.slotLine} numberOfLines={1}>
                 {`${slot.meal_date ?? ''} 用餐 · ${open ? '进行中 ' + (slot.live_count ?? 0) + ' 个拼团' : '等待开团'}`}
-              </Text>
-            </View>
-            <View style={[s.slotButton, open ? s.slotOpen : s.slotClosed]}>
-              <Text style={open ? s.slotButtonOpenText : s.slotButtonClosedText}>
+              </Label>
+            </Box>
+            <Box style={[s.slotButton, open ? s.slotOpen : s.slotClosed]}>
+              <Label style={open ? s.slotButtonOpenText : s.slotButtonClosedText}>
                 {open ? '去拼团' : '未开始'}
-              </Text>
-            </View>
+              </Label>
+            </Box>
           </Pressable>
         );
       })}
-    </View>
+    </Box>
   );
 }
 
@@ -109,7 +109,7 @@ export function RecommendGrid({
   onOpen: (id: unknown) => void;
 }) {
   return (
-    <View style={s.grid}>
+    <Box style={s.grid}>
       {cards.map((c, i) => (
         <Pressable
           key={`${c.id}-${i}`}
@@ -124,23 +124,23 @@ export function RecommendGrid({
             style={s.gridImage}
             priority={i < FIRST_ROW}
           />
-          <View style={s.cardBody}>
-            <Text style={s.cardName} numberOfLines={1}>
+          <Box style={s.cardBody}>
+            <Label style={s.cardName} numberOfLines={1}>
               {c.name}
-            </Text>
+            </Label>
             {!!c.matchReason && (
-              <Text style={s.cardReason} numberOfLines={1}>
+              <Label style={s.cardReason} numberOfLines={1}>
                 {c.matchReason}
-              </Text>
+              </Label>
             )}
-            <View style={s.layerTag}>
-              <Text style={s.layerTagText}>{c.layerName || '⭐ 精选'}</Text>
-            </View>
+            <Box style={s.layerTag}>
+              <Label style={s.layerTagText}>{c.layerName || '⭐ 精选'}</Label>
+            </Box>
             <Price parts={c} style={{ marginTop: 4 }} />
-          </View>
+          </Box>
         </Pressable>
       ))}
-    </View>
+    </Box>
   );
 }
 
