@@ -85,6 +85,16 @@ describe('usePageResource', () => {
     extra.unmount();
   });
 
+  it('draws the page once before its first reply, and a reload while loading draws nothing more', async () => {
+    await open();
+    const before = drawn.length;
+    expect(drawn).toEqual(Array(before).fill('loading::'));
+    await tap('reload');
+    expect(drawn.length).toBe(before);
+    await settle(1, 'B');
+    expect(new Set(drawn.slice(before))).toEqual(new Set(['ready:B:']));
+  });
+
   it('a reload shows loading again; a failure keeps its message and a throw counts as failed', async () => {
     await open();
     await settle(0, 'first');

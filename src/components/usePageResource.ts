@@ -91,12 +91,12 @@ export function usePageResource<T>(
   const reload = useCallback(async (): Promise<void> => {
     if (!alive.current) return;
     const mine = ++ticket.current;
-    setState((s) => ({
-      status: 'loading',
-      data: clearOnReload ? undefined : s.data,
-      error: '',
-      errorCode: undefined,
-    }));
+    setState((s) => {
+      const data = clearOnReload ? undefined : s.data;
+      // already showing loading (the first load of a page): nothing to draw again
+      if (s.status === 'loading' && s.data === data && s.error === '' && s.errorCode === undefined) return s;
+      return { status: 'loading', data, error: '', errorCode: undefined };
+    });
     let outcome: T | LoadFailure;
     try {
       outcome = await loader.current();
