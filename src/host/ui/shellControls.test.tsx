@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Box } from './Box';
 import { Label } from './Label';
 import { Tap } from './Tap';
 import { PageScroll, SCROLL_END_MS } from './PageScroll';
@@ -45,12 +46,26 @@ describe('the shell’s plain text', () => {
     ['a list of styles', [compiled.small, { color: 'red' }]],
   ])('takes %s over its own defaults, shorthand defaults included', (_what, style) => {
     render(
-      <Label style={style} testID="l">
-        首页
-      </Label>,
+      <>
+        <Label style={style} testID="l">
+          首页
+        </Label>
+        <Box style={style} testID="b" />
+      </>,
     );
-    const css = getComputedStyle(screen.getByTestId('l'));
-    expect([css.fontSize, css.marginTop, css.borderBottomWidth]).toEqual(['10px', '2px', '1px']);
+    const label = getComputedStyle(screen.getByTestId('l'));
+    expect([label.fontSize, label.marginTop, label.borderBottomWidth]).toEqual(['10px', '2px', '1px']);
+    const box = getComputedStyle(screen.getByTestId('b'));
+    expect([box.marginTop, box.borderBottomWidth]).toEqual(['2px', '1px']);
+  });
+
+  it('a box is laid out as a view: a column flex box', () => {
+    render(<Box testID="b" role="dialog" aria-modal aria-labelledby="t" />);
+    const el = screen.getByRole('dialog');
+    const css = getComputedStyle(el);
+    expect([css.display, css.flexDirection, css.position]).toEqual(['flex', 'column', 'relative']);
+    expect(el).toHaveAttribute('aria-modal', 'true');
+    expect(el).toHaveAttribute('aria-labelledby', 't');
   });
 
   it.each([
