@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Box } from './Box';
 import { Label } from './Label';
@@ -50,7 +50,7 @@ describe('the shell’s plain text', () => {
         <Label style={style} testID="l">
           首页
         </Label>
-        <Box style={style} testID="b" />
+        <Box style={style as StyleProp<ViewStyle>} testID="b" />
       </>,
     );
     const label = getComputedStyle(screen.getByTestId('l'));
