@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { HttpHandler } from 'msw';
 import { appWithPages, flush, renderPage } from '../../../test/harness';
+import { scrollBox } from '../../../test/scroll';
 import { calls, http, HttpResponse, ok, reply } from '../../../test/msw';
 import { BASE_URL } from '../../services/request';
 import { getRouter } from '../../host/router';
@@ -40,18 +41,7 @@ async function open(replies: HttpHandler[]) {
 }
 
 /** Scrolls the page body to `top` in a view of 600. */
-async function scrollPage(top: number) {
-  const el = page().getByTestId('page-scroll');
-  Object.defineProperty(el, 'scrollTop', { configurable: true, value: top });
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 200000 });
-  Object.defineProperty(el, 'offsetHeight', { configurable: true, value: 600 });
-  await act(async () => {
-    fireEvent.scroll(el);
-    // past the end of the scroll, which reports the last position
-    await new Promise((r) => setTimeout(r, 120));
-  });
-  await flush();
-}
+const scrollPage = (top: number) => scrollBox(page().getByTestId('page-scroll'), top);
 
 const cardNumbers = () => cards().map((c) => Number(/今日菜(\d+)/.exec(c.textContent ?? '')?.[1] ?? NaN));
 

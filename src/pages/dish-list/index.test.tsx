@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { HttpHandler } from 'msw';
 import { appWithPages, flush, renderPage } from '../../../test/harness';
+import { scrollBox } from '../../../test/scroll';
 import { calls, http, HttpResponse, ok, reply } from '../../../test/msw';
 import { BASE_URL } from '../../services/request';
 import { getRouter } from '../../host/router';
@@ -164,16 +165,7 @@ describe('dish list', () => {
       }),
     ]);
     const scroll = within(screen.getByTestId(`page:${ROUTE}`)).getByTestId('page-scroll');
-    const scrollTo = async (top: number) => {
-      Object.defineProperty(scroll, 'scrollTop', { configurable: true, value: top });
-      Object.defineProperty(scroll, 'scrollHeight', { configurable: true, value: 3000 });
-      Object.defineProperty(scroll, 'offsetHeight', { configurable: true, value: 600 });
-      await act(async () => {
-        fireEvent.scroll(scroll);
-        await new Promise((r) => setTimeout(r, 120));
-      });
-      await flush();
-    };
+    const scrollTo = (top: number) => scrollBox(scroll, top, 3000);
     await scrollTo(0);
     expect(apiCalls('/public/home')).toHaveLength(1);
     await scrollTo(400);

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { HttpHandler } from 'msw';
 import { appWithPages, flush, renderPage } from '../../../test/harness';
+import { scrollBox } from '../../../test/scroll';
 import { calls, http, HttpResponse, offline, ok, reply, server } from '../../../test/msw';
 import { BASE_URL } from '../../services/request';
 import { storeGet } from '../../services/storage';
@@ -69,18 +70,7 @@ async function open(handlers: HttpHandler[], store: Record<string, unknown> = {}
 }
 
 /** Scrolls the history to `top` in a view of 600. */
-async function scrollHistory(top: number) {
-  const el = page().getByTestId('history-scroll');
-  Object.defineProperty(el, 'scrollTop', { configurable: true, value: top });
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 200000 });
-  Object.defineProperty(el, 'offsetHeight', { configurable: true, value: 600 });
-  await act(async () => {
-    fireEvent.scroll(el);
-    // past the end of the scroll, which reports the last position
-    await new Promise((r) => setTimeout(r, 120));
-  });
-  await flush();
-}
+const scrollHistory = (top: number) => scrollBox(page().getByTestId('history-scroll'), top);
 
 describe('loading the history', () => {
   it('shows the device list when the service has none, grouped by day with its row fields', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { appWithPages, flush, renderPage, type PageSetup } from '../../../test/harness';
+import { scrollBox } from '../../../test/scroll';
 import { calls, http, HttpResponse, ok, reply } from '../../../test/msw';
 import { BASE_URL } from '../../services/request';
 import { trigger } from '../../host/events';
@@ -62,19 +63,9 @@ async function tap(el: HTMLElement) {
   await flush();
 }
 
-/** Scrolls the product list to `top` of content `height` in a view of `view`. */
-async function scrollList(top: number, height = 2000, view = 500) {
-  const el = screen.getByTestId('mall-list');
-  Object.defineProperty(el, 'scrollTop', { configurable: true, value: top });
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height });
-  Object.defineProperty(el, 'offsetHeight', { configurable: true, value: view });
-  await act(async () => {
-    fireEvent.scroll(el);
-    // each call is a scroll of its own: the list settles before the next
-    await new Promise((r) => setTimeout(r, 120));
-  });
-  await flush();
-}
+/** Scrolls the product list to `top` of content `height` in a view of `view`; each call is a scroll of its own. */
+const scrollList = (top: number, height = 2000, view = 500) =>
+  scrollBox(screen.getByTestId('mall-list'), top, height, view);
 
 /** Pictures whose address names "broken" fail to load; the others never finish. */
 function failingSystemInfo() {

@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { HttpHandler } from 'msw';
 import { appWithPages, flush, renderPage } from '../../../test/harness';
+import { scrollBox } from '../../../test/scroll';
 import { calls, http, HttpResponse } from '../../../test/msw';
 import { BASE_URL } from '../../services/request';
 import { getRouter } from '../../host/router';
 import { trigger } from '../../host/events';
-import { SCROLL_END_MS } from '../../host/ui/PageScroll';
 import SignatureListPage from './index';
 
 const ROUTE = '/pages/signature-list/index';
@@ -201,17 +201,7 @@ describe('signature dishes', () => {
 });
 
 /** Scrolls the page body to `top` of a content `height`, in a view of 600, and waits till the scroll ends. */
-async function scrollPage(top: number, height: number) {
-  const el = page().getByTestId('page-scroll');
-  Object.defineProperty(el, 'scrollTop', { configurable: true, value: top });
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height });
-  Object.defineProperty(el, 'offsetHeight', { configurable: true, value: 600 });
-  await act(async () => {
-    fireEvent.scroll(el);
-    await new Promise((r) => setTimeout(r, SCROLL_END_MS + 20));
-  });
-  await flush();
-}
+const scrollPage = (top: number, height: number) => scrollBox(page().getByTestId('page-scroll'), top, height);
 
 describe('a long list', () => {
   it('of 1,000 dishes draws a few screens of cards, and the later ones as it scrolls down', async () => {
