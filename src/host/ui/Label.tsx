@@ -9,6 +9,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 import { lazyStyles } from './lazyStyles';
+import { nativeDefaults } from './nativeDefaults';
 
 export interface LabelProps {
   style?: StyleProp<TextStyle>;
@@ -29,35 +30,10 @@ export function Label({ style, numberOfLines, testID, nativeID, children }: Labe
   return unstable_createElement('div', {
     testID,
     nativeID,
-    style: [styles.label$raw, lines, style],
+    style: [nativeDefaults.label$raw, lines, style],
     children,
   });
 }
-
-/**
- * React Native's defaults for a text that is not inside another text. As a raw
- * style they compile to one class below every other style, so a style given
- * overrides them property by property, shorthands (font, border, margin) too.
- */
-const labelBase = {
-  backgroundColor: 'transparent',
-  border: '0 solid black',
-  boxSizing: 'border-box',
-  color: 'black',
-  display: 'inline',
-  flexShrink: 0,
-  font: '14px System',
-  listStyle: 'none',
-  margin: 0,
-  minHeight: 0,
-  minWidth: 0,
-  padding: 0,
-  position: 'relative',
-  textAlign: 'start',
-  textDecoration: 'none',
-  whiteSpace: 'pre-wrap',
-  wordWrap: 'break-word',
-} as const;
 
 const oneLine = {
   maxWidth: '100%',
@@ -76,7 +52,6 @@ const manyLines = {
 } as const;
 
 const styles = lazyStyles({
-  label$raw: labelBase as unknown as TextStyle,
   oneLine,
   manyLines: manyLines as unknown as TextStyle,
 });

@@ -6,6 +6,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { NativeScrollEvent, StyleProp, ViewStyle } from 'react-native';
 import { Box } from './Box';
+import { nativeDefaults } from './nativeDefaults';
 import { unstable_createElement } from 'react-native-web';
 
 /** Quiet time after which scrolling counts as stopped. */
@@ -103,18 +104,13 @@ export function PageScroll({
     onTouchMove,
     onTouchEnd,
     'data-testid': testID,
-    style: [scrollBase, style],
+    style: [nativeDefaults.box$raw, scrollBase, style],
     children: <Box style={contentStyle}>{children}</Box>,
   });
 }
 
+/** A view (the defaults) that fills its column and scrolls down. */
 const scrollBase = {
-  display: 'flex',
-  flexDirection: 'column',
-  position: 'relative',
-  boxSizing: 'border-box',
-  minWidth: 0,
-  minHeight: 0,
   flexGrow: 1,
   flexShrink: 1,
   overflowX: 'hidden',

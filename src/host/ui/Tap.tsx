@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
+import { nativeDefaults } from './nativeDefaults';
 
 export interface TapProps {
   onPress: () => void;
@@ -33,22 +34,13 @@ export function Tap({ onPress, style, role = 'button', selected, label, testID, 
     'aria-label': label,
     ...(role === 'tab' ? { 'aria-selected': !!selected } : {}),
     'data-testid': testID,
-    style: [tapBase, native && buttonReset, style],
+    style: [nativeDefaults.box$raw, pressable, native && buttonReset, style],
     children,
   });
 }
 
-const tapBase = {
-  display: 'flex',
-  flexDirection: 'column',
-  position: 'relative',
-  boxSizing: 'border-box',
-  minWidth: 0,
-  minHeight: 0,
-  alignItems: 'stretch',
-  cursor: 'pointer',
-  userSelect: 'none',
-} as const;
+/** Laid out as a view (the defaults), pressed as a control. */
+const pressable = { cursor: 'pointer', userSelect: 'none' } as const;
 
 /** Without the browser's own look of a button: the style given draws it. */
 const buttonReset = {
