@@ -12,6 +12,7 @@ import { showToast } from '../host/feedback';
 import { api } from '../services/api';
 import { BASE_URL } from '../services/request';
 import { webViewUrl } from '../lib/routes';
+import { refusalText } from '../lib/refusal';
 
 export const USER_AGREEMENT_PATH = '/agreement/user-agreement.html';
 
@@ -92,7 +93,7 @@ export function useAgreementGate(): AgreementGate {
         setAgreed(true);
         action();
       } else {
-        showToast({ title: res.message || '协议签署失败', icon: 'none' });
+        showToast({ title: refusalText(res, '协议签署失败'), icon: 'none' });
       }
     },
     [setAgreed, setTicked],

@@ -14,6 +14,8 @@ export interface GuardedAction<A extends unknown[], R> {
   hold: () => void;
   /** Whether a run is in flight right now (for checks between awaits). */
   inFlight: () => boolean;
+  /** Whether the page is still there (for checks after an await, before showing or navigating). */
+  alive: () => boolean;
 }
 
 export function useGuardedAction<A extends unknown[], R>(
@@ -56,6 +58,7 @@ export function useGuardedAction<A extends unknown[], R>(
   }, []);
 
   const inFlight = useCallback(() => flying.current || held.current, []);
+  const isAlive = useCallback(() => alive.current, []);
 
-  return { run, busy, hold, inFlight };
+  return { run, busy, hold, inFlight, alive: isAlive };
 }

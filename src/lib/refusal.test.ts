@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { refusalText } from './refusal';
+import { refusalText, replyText } from './refusal';
 
 describe('refusal text', () => {
   it.each([
@@ -16,5 +16,18 @@ describe('refusal text', () => {
     [{ message: 42 }, '兜底'],
   ])('%j → %j', (reply, text) => {
     expect(refusalText(reply, '兜底')).toBe(text);
+  });
+});
+
+describe('reply text', () => {
+  it.each([
+    [{ code: 0, message: '审核需要1-3个工作日' }, '审核需要1-3个工作日'],
+    [{ code: 0, message: 'OK' }, '兜底'],
+    [{ code: 0, message: ' ' }, '兜底'],
+    [{ code: 0 }, '兜底'],
+    [{ code: 0, message: ['x'] }, '兜底'],
+    [null, '兜底'],
+  ])('%j → %j', (reply, text) => {
+    expect(replyText(reply, '兜底')).toBe(text);
   });
 });

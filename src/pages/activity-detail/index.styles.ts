@@ -17,7 +17,7 @@ export const styles = createSheet({
   },
   homeButtonText: { color: COLOR.white, fontSize: 14 },
   poster: { width: '100%', backgroundColor: COLOR.white },
-  posterImage: { width: '100%', aspectRatio: 2.2 },
+  posterImage: { width: '100%' },
   posterBlank: {
     height: 240,
     alignItems: 'center',

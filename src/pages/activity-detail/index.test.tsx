@@ -55,6 +55,32 @@ describe('loading', () => {
     expect(calls).toHaveLength(0);
   });
 
+  it('an activity that answers after the user has gone back does not retitle the page below', async () => {
+    let release: () => void = () => undefined;
+    const below = '/pages/activity/index';
+    await renderPage(below, {
+      definition: appWithPages({ [ROUTE]: ActivityDetailPage, [below]: () => null }, { only: true }),
+      store: signedIn,
+      replies: [
+        http.get(
+          BASE_URL + '/api/public/activities/7',
+          () =>
+            new Promise((done) => {
+              release = () => done(HttpResponse.json({ code: 0, data: spring }));
+            }),
+        ),
+      ],
+    });
+    const before = top().title;
+    await act(async () => getRouter().navigateTo(ROUTE + '?id=7'));
+    await flush();
+    await act(async () => getRouter().navigateBack(1));
+    await act(async () => release());
+    await flush(6);
+    expect(top().route).toBe(below);
+    expect(top().title).toBe(before);
+  });
+
   it('"12abc" loads activity 12 and titles the page with 12 characters', async () => {
     await open({ id: '12abc' }, [ok('get', '/public/activities/12', spring)]);
     expect(await page().findByText('满30减10，每人限领一次')).toBeInTheDocument();

@@ -3,16 +3,16 @@
  * to join it (which gives a coupon), a copy of its share text and its share page.
  * Site-wide activities load by id; community ones come from the community list.
  */
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { useLoad, useUnload } from '../../host/router/lifecycle';
-import { navigate, setNavigationBarTitle } from '../../host/router';
+import { useLoad, usePageScope, useUnload } from '../../host/router/lifecycle';
+import { navigate } from '../../host/router';
 import { showModal, showToast } from '../../host/feedback';
-import { LazyImage } from '../../host/controls';
 import { previewImage } from '../../host/preview';
 import { setClipboardText } from '../../host/device';
 import { loadFailed, usePageResource } from '../../components/usePageResource';
 import { useGuardedAction } from '../../components/useGuardedAction';
+import { FitImage } from '../../components/FitImage';
 import { api } from '../../services/api';
 import { getToken } from '../../services/request';
 import { refusalText } from '../../lib/refusal';
@@ -62,6 +62,7 @@ async function loadActivity(
 }
 
 export default function ActivityDetailPage() {
+  const scope = usePageScope();
   const route = useRef<{ id: number | null; kind: ActivityKind }>({ id: null, kind: 'site' });
   const [joined, setJoined] = useState(false);
   const [copied, setCopied] = useState(false);
@@ -76,9 +77,7 @@ export default function ActivityDetailPage() {
 
   const res = usePageResource(
     async () => {
-      const out = await loadActivity(route.current.id, route.current.kind);
-      if (!('failed' in out) && out.title) setNavigationBarTitle(titleOf(out.title));
-      return out;
+      return loadActivity(route.current.id, route.current.kind);
     },
     [],
     { auto: false },
@@ -95,6 +94,11 @@ export default function ActivityDetailPage() {
 
   const activity = res.status === 'ready' ? res.data : undefined;
   const kind = route.current.kind;
+  // the title of the activity on screen, on this page's own bar (never on the page below once left)
+  const title = activity?.title ?? '';
+  useEffect(() => {
+    if (title && scope) scope.router.setTitle(titleOf(title), scope.page);
+  }, [title, scope]);
 
   const join = useGuardedAction(async () => {
     if (!activity || !joinButtonOf(activity, joined).enabled) return;
@@ -169,7 +173,7 @@ export default function ActivityDetailPage() {
               role="button"
               aria-label="查看海报"
             >
-              <LazyImage uri={activity.image} style={s.posterImage} mode="contain" eager />
+              <FitImage uri={activity.image} style={s.posterImage} testID="activity-poster" />
             </Pressable>
           ) : (
             <View style={s.posterBlank}>

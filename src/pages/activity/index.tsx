@@ -181,8 +181,8 @@ export default function ActivityCentrePage() {
               <ActivityRow
                 key={i}
                 card={card}
-                broken={broken.has(`${tab}:${i}`)}
-                onBroken={() => setBroken((b) => new Set(b).add(`${tab}:${i}`))}
+                broken={broken.has(card.image)}
+                onBroken={() => setBroken((b) => new Set(b).add(card.image))}
                 onOpen={() => openDetail(card)}
                 onJoin={() => void action.run('join', tab, card.id)}
               />

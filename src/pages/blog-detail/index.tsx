@@ -14,7 +14,7 @@ import { useGuardedAction } from '../../components/useGuardedAction';
 import { refusalText } from '../../lib/refusal';
 import { ROUTE, dishListUrl, recommendListUrl } from '../../lib/routes';
 import { articleOf, isPost, likedKey, likesAfter, type Article } from './article';
-import { FitImage } from './FitImage';
+import { FitImage } from '../../components/FitImage';
 import { styles as s } from './index.styles';
 
 const DEFAULT_TITLE = '文章详情';

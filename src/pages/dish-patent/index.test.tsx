@@ -157,7 +157,8 @@ describe('applying', () => {
         BASE_URL + '/api/dish-patents/apply',
         () =>
           new Promise<Response>((resolve) => {
-            release = () => resolve(HttpResponse.json({ code: 0, data: { id: 9 }, message: '' }));
+            release = () =>
+              resolve(HttpResponse.json({ code: 0, data: { id: 9 }, message: '已受理，3个工作日内审核' }));
           }),
       ),
       ok('get', '/dish-patents/mine', [
@@ -187,7 +188,7 @@ describe('applying', () => {
     });
     expect(modal()).toMatchObject({
       title: '✅ 申请已提交',
-      content: '等待总部审核。审核通过后即纳入专利保护范围',
+      content: '已受理，3个工作日内审核',
     });
     await tap(screen.getByTestId('modal-confirm'));
     const items = await page().findAllByTestId('patent-item');

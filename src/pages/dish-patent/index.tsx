@@ -15,7 +15,7 @@ import { SERVICE_PHONE, SUPPORT_EMAIL } from '../../services/settings';
 import { PrimaryButton } from '../../components/form';
 import { Segmented, TabBar } from '../../components/Tabs';
 import { useGuardedAction } from '../../components/useGuardedAction';
-import { refusalText } from '../../lib/refusal';
+import { refusalText, replyText } from '../../lib/refusal';
 import { COLOR } from '../../styles/tokens';
 import {
   EMPTY_FORM,
@@ -190,7 +190,7 @@ export default function DishPatentPage() {
     }
     await showModal({
       title: '✅ 申请已提交',
-      content: refusalText(res, '等待总部审核。审核通过后即纳入专利保护范围'),
+      content: replyText(res, '等待总部审核。审核通过后即纳入专利保护范围'),
       showCancel: false,
     });
     if (!alive.current) return;

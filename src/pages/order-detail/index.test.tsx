@@ -165,7 +165,7 @@ describe('status actions', () => {
   it('"申请退款" sends the trimmed reason; an empty one sends nothing', async () => {
     await open([
       detail({ status: 'paid' }),
-      reply('post', '/public/user/orders/9/refund', { code: 0, data: {}, message: '退款申请已提交' }),
+      reply('post', '/public/user/orders/9/refund', { code: 0, data: {}, message: '商家将在24小时内处理' }),
     ]);
     await tap(page().getByText('申请退款'));
     await tap(screen.getByTestId('modal-confirm'));
@@ -175,7 +175,7 @@ describe('status actions', () => {
     await tap(page().getByText('申请退款'));
     fireEvent.change(screen.getByTestId('modal-input'), { target: { value: '  不想要了 ' } });
     await tap(screen.getByTestId('modal-confirm'));
-    await waitFor(() => expect(toast()).toContain('退款申请已提交'));
+    await waitFor(() => expect(toast()).toContain('商家将在24小时内处理'));
     expect(calls.find((c) => c.method === 'POST')?.body).toEqual({ reason: '不想要了' });
     await waitFor(() => expect(detailCalls()).toHaveLength(2));
   });
@@ -237,7 +237,16 @@ describe('buy again', () => {
       ],
     });
     expect(top().route).toBe(ROUTE);
+    await tap(page().getByText('再次购买'));
     await waitFor(() => expect(top().route).toBe('/pages/checkout/index'));
+    const adds = () => calls.filter((c) => c.path === '/api/public/cart/batch-add');
+    expect(adds()).toHaveLength(1);
+
+    // back from the cart, the order can be bought again
+    await act(async () => getRouter().navigateBack(1));
+    await flush();
+    await tap(page().getByText('再次购买'));
+    await waitFor(() => expect(adds()).toHaveLength(2));
   });
 
   it('a refused add toasts and stays', async () => {

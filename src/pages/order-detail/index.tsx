@@ -29,6 +29,7 @@ import {
 import { ReviewSheet } from './ReviewSheet';
 import { OrderSections } from './sections';
 import { styles as s } from './index.styles';
+import { replyText } from '../../lib/refusal';
 
 const REVIEW_OPEN_DELAY_MS = 300;
 const CART_DELAY_MS = 800;
@@ -112,7 +113,7 @@ export default function OrderDetailPage() {
     const res = await api.requestRefund(id.current, { reason });
     if (!alive()) return;
     if (res.code === 0) {
-      showToast({ title: refusalText(res, '退款申请已提交'), icon: 'success' });
+      showToast({ title: replyText(res, '退款申请已提交'), icon: 'success' });
       loadOrder();
     } else showToast({ title: refusalText(res, '提交失败'), icon: 'none' });
   });
@@ -123,9 +124,14 @@ export default function OrderDetailPage() {
     hideLoading();
     if (!alive()) return;
     if (res.code === 0) {
-      buyAgain.hold();
       showToast({ title: '已加入购物车', icon: 'success' });
-      depart(CART_DELAY_MS, () => navigate.push(ROUTE.checkout));
+      // taps wait for the cart to open; back from it, the order can be bought again
+      await new Promise<void>((opened) =>
+        depart(CART_DELAY_MS, () => {
+          navigate.push(ROUTE.checkout);
+          opened();
+        }),
+      );
     } else showToast({ title: refusalText(res, '加购失败'), icon: 'none' });
   });
 

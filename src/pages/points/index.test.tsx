@@ -117,16 +117,26 @@ describe('the points mall', () => {
     expect(exchanges()).toHaveLength(1);
   });
 
-  it('a refusal shows the "兑换失败" modal with the service message and reloads nothing', async () => {
+  it('a success without a message of its own toasts "兑换成功"', async () => {
+    await open({ replies: [reply('post', '/community/points-exchange', { code: 0, data: {} })] });
+    await tap(page().getByRole('button', { name: '兑换龙井' }));
+    await tap(screen.getByTestId('modal-confirm'));
+    await waitFor(() => expect(toast()).toBe('兑换成功'));
+  });
+
+  it.each([
+    ['the service message', { code: 400, message: '库存不足' }, '库存不足'],
+    ['"请稍后再试" without one', { code: 400 }, '请稍后再试'],
+  ])('a refusal shows the "兑换失败" modal with %s and reloads nothing', async (_n, body, content) => {
     await open({
-      replies: [reply('post', '/community/points-exchange', { code: 400, message: '库存不足' })],
+      replies: [reply('post', '/community/points-exchange', body)],
     });
     await tap(page().getByRole('button', { name: '兑换龙井' }));
     await tap(screen.getByTestId('modal-confirm'));
     await waitFor(() =>
       expect(getFeedbackState().modal).toMatchObject({
         title: '兑换失败',
-        content: '库存不足',
+        content,
         showCancel: false,
         confirmText: '我知道了',
       }),

@@ -25,6 +25,7 @@ import {
 } from './cards';
 import { styles as s } from './index.styles';
 import { WindowedRows, WindowedScrollView } from '../../components/WindowedRows';
+import { replyText, refusalText } from '../../lib/refusal';
 
 /** About the height of one row, until the drawn rows are measured. */
 const RECORD_HEIGHT = 56;
@@ -81,12 +82,12 @@ export default function PointsPage() {
     const res = await api.pointsExchange({ product_id: card.id as string | number, quantity: 1 });
     if (!alive.current) return;
     if (res.code === 0) {
-      showToast({ title: res.message || '兑换成功', icon: 'success', duration: 1800 });
+      showToast({ title: replyText(res, '兑换成功'), icon: 'success', duration: 1800 });
       loadPointsPage();
     } else {
       await showModal({
         title: '兑换失败',
-        content: res.message || '请稍后再试',
+        content: refusalText(res, '请稍后再试'),
         showCancel: false,
         confirmText: '我知道了',
         confirmColor: COLOR.brand,

@@ -93,10 +93,13 @@ describe('promotion page', () => {
     await act(async () => fireEvent.change(editor(), { target: { value: '没有码' } }));
     await tap(page().getByText('保存'));
     expect(getFeedbackState().toast).toMatchObject({ title: '推广语需包含邀请码 SVX1', duration: 2000 });
-    server.use(reply('put', '/public/user/promo-text', { code: 500, message: 'x' }));
+    server.use(reply('put', '/public/user/promo-text', { code: 500 }));
     await act(async () => fireEvent.change(editor(), { target: { value: ' 快来 SVX1 ' } }));
     await tap(page().getByText('保存'));
     expect(toast()).toBe('保存失败，请重试');
+    server.use(reply('put', '/public/user/promo-text', { code: 400, message: '推广语含有违规词' }));
+    await tap(page().getByText('保存'));
+    expect(toast()).toBe('推广语含有违规词');
     expect(editor()).toBeInTheDocument();
     server.use(ok('put', '/public/user/promo-text', null));
     await tap(page().getByText('保存'));

@@ -31,6 +31,7 @@ import {
 import { shareToWeChat } from './share';
 import { Rewards, StatsCard } from './parts';
 import { styles as s } from './index.styles';
+import { refusalText } from '../../lib/refusal';
 
 /** Copies a text; a refused copy shows it in a modal so it can be copied by hand. */
 async function copyWithNotice(text: string, notice: string): Promise<void> {
@@ -119,7 +120,7 @@ export default function PromoPage() {
       setEditing(false);
       showToast({ title: '推广语已保存', icon: 'success' });
     } else {
-      showToast({ title: '保存失败，请重试', icon: 'none' });
+      showToast({ title: refusalText(res, '保存失败，请重试'), icon: 'none' });
     }
   });
 

@@ -110,6 +110,36 @@ describe('the rider application', () => {
   });
 
   it.each([
+    ['success', { code: 0, message: '' }],
+    ['refusal', { code: 409, message: '该手机号已注册' }],
+  ])(
+    'a %s that answers after the user has gone back shows nothing and leaves the rider centre be',
+    async (_n, body) => {
+      let release: () => void = () => undefined;
+      await open([
+        http.post(
+          BASE_URL + '/api/delivery/driver/register',
+          () =>
+            new Promise((done) => {
+              release = () => done(HttpResponse.json(body));
+            }),
+        ),
+      ]);
+      await fillForm();
+      await tap(page().getByTestId('rider-reg-agree'));
+      await tap(page().getByTestId('rider-reg-submit'));
+      await act(async () => getRouter().navigateBack(1));
+      await flush(4);
+      expect(getRouter().top()?.route).toBe(CENTER);
+      await act(async () => release());
+      await flush(8);
+      expect(registerCalls()).toHaveLength(1);
+      expect(modal()).toBeFalsy();
+      expect(getRouter().top()?.route).toBe(CENTER);
+    },
+  );
+
+  it.each([
     ['the service message', { code: 409, message: '该手机号已注册' }, '该手机号已注册'],
     ['the fallback', { code: 500 }, '提交失败，请稍后重试'],
   ])('a refusal shows %s and keeps the form', async (_n, body, text) => {

@@ -64,6 +64,8 @@ export default function RiderRegisterPage() {
       return;
     }
     const res = await riderApi.register(registrationBody(form));
+    // left before the reply: its modal and the step back belong to this page only
+    if (!submit.alive()) return;
     if (res.code !== 0) {
       void showModal({
         title: '提交失败',
@@ -80,7 +82,7 @@ export default function RiderRegisterPage() {
       showCancel: false,
       confirmText: '我知道了',
     });
-    navigate.back(1);
+    if (submit.alive()) navigate.back(1);
   });
 
   const renderField = (d: FieldDef) => (

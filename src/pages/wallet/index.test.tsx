@@ -242,14 +242,17 @@ describe('recharging', () => {
     expect(again.queryByRole('checkbox')).toBeNull();
   });
 
-  it('a refusal shows the service message and keeps the dialog with its amount', async () => {
+  it.each([
+    ['the service message', { code: 400, message: '银行卡充值暂未开通' }, '银行卡充值暂未开通'],
+    ['"充值失败" without one', { code: 400 }, '充值失败'],
+  ])('a refusal shows %s and keeps the dialog with its amount', async (_n, body, text) => {
     await open({
-      replies: [reply('post', '/public/user/recharge', { code: 400, message: '银行卡充值暂未开通' })],
+      replies: [reply('post', '/public/user/recharge', body)],
     });
     const d = await openDialog();
     await type('10');
     await tap(d.getByText('确认充值'));
-    await waitFor(() => expect(toast()).toBe('银行卡充值暂未开通'));
+    await waitFor(() => expect(toast()).toBe(text));
     expect(d.getByLabelText('充值金额')).toHaveValue('10');
   });
 

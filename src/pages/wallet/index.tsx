@@ -20,6 +20,7 @@ import { readWallet, recentRows, type RecentRow, type WalletView } from './summa
 import { checkAmount, rechargePaymentOf, type RechargeMethod } from './recharge';
 import { RechargeDialog } from './RechargeDialog';
 import { styles as s } from './index.styles';
+import { refusalText } from '../../lib/refusal';
 
 export const MSG_TICK_FIRST = '请先阅读并勾选同意《味岚网用户协议》';
 
@@ -86,7 +87,7 @@ export default function WalletPage() {
     const reply = await api.recharge(checked.amount, chosen);
     if (!res.alive()) return;
     if (reply.code !== 0) {
-      toast(reply.message || '充值失败');
+      toast(refusalText(reply, '充值失败'));
       return;
     }
     const payment = rechargePaymentOf(reply.data);
