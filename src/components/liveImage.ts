@@ -7,6 +7,7 @@ import { hideLoading, showLoading, showToast } from '../host/feedback';
 import { pickImageCompat } from '../services/compat';
 import { uploadFile } from '../services/request';
 import { pickedImagePath, pickFailure, uploadedUrl } from '../lib/liveMedia';
+import { replyText } from '../lib/refusal';
 
 export const LIVE_MEDIA_UPLOAD_PATH = '/public/upload-blog-media';
 
@@ -27,6 +28,6 @@ export async function pickLiveImage(): Promise<string> {
   const res = await uploadFile(LIVE_MEDIA_UPLOAD_PATH, path, 'media', { type: 'image' });
   hideLoading();
   const url = uploadedUrl(res.data);
-  if (!url) showToast({ title: res.message || '上传失败，请重试', icon: 'none' });
+  if (!url) showToast({ title: replyText(res, '上传失败，请重试'), icon: 'none' });
   return url;
 }

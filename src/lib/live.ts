@@ -3,7 +3,7 @@
  * studio read them: status labels, viewer counts, covers, and the timeline
  * that viewers and the host both follow by cursor.
  */
-import { asRow, listOf, textOf, toNumber } from './records';
+import { asRow, listOf, scalarOf, textOf, toNumber } from './records';
 import { flagOn } from './flags';
 
 export const LIVE_STATUSES = ['live', 'upcoming', 'scheduled', 'ended', 'replay', 'offline'] as const;
@@ -50,6 +50,8 @@ export interface TimelineEntry {
   imageUrl: string;
   /** The mount a product card points at; '' for none. */
   productLpId: string;
+  /** The same id as the service sent it (a number stays a number), for what is sent back. */
+  productLpKey: string | number;
   productName: string;
   productPrice: unknown;
   productImage: string;
@@ -69,6 +71,7 @@ export function readEntry(row: unknown): TimelineEntry | null {
     content: textOf(r, ['content']),
     imageUrl: textOf(r, ['image_url']),
     productLpId: textOf(r, ['product_lp_id']),
+    productLpKey: scalarOf(r, 'product_lp_id') ?? '',
     productName: textOf(r, ['product_name']),
     productPrice: r.product_price,
     productImage: textOf(r, ['product_image']),

@@ -75,7 +75,7 @@ export default function AddressEditPage() {
     async () => {
       const res = await api.getAddresses();
       if (res.code !== 0) {
-        hint('加载失败');
+        if (stored.alive()) hint('加载失败');
         return null;
       }
       return listOf(res.data).find((r) => recordId(r) === route.current.id) ?? null;

@@ -71,7 +71,8 @@ describe('the list', () => {
   it.each([
     ['an empty list', ok('get', '/public/user/addresses', [])],
     ['a reply that is not a list', ok('get', '/public/user/addresses', { list: [home] })],
-  ])('%s shows the empty screen', async (_n, handler) => {
+    ['a failed first load', reply('get', '/public/user/addresses', { code: 500, message: 'x' })],
+  ])('%s shows the empty screen, with its button', async (_n, handler) => {
     await open([handler]);
     expect(page().getByText('📍')).toBeInTheDocument();
     expect(page().getByText('暂无收货地址')).toBeInTheDocument();

@@ -89,8 +89,9 @@ export default function AddressListPage() {
   if (list.length === 0) {
     return (
       <View style={s.page}>
+        {/* a failed first load shows the empty screen; the toast tells why */}
         <StateView
-          status={listed.status}
+          status={listed.status === 'failed' ? 'ready' : listed.status}
           error={listed.error}
           onRetry={loadList}
           empty

@@ -8,6 +8,7 @@ import type { ApiResult } from '../../services/request';
 import { asRow } from '../../lib/records';
 import { isMobileNumber } from '../../lib/mobile';
 import { SERVICE_MOBILE } from '../../services/settings';
+import { replyText } from '../../lib/refusal';
 
 export const CODE_NOT_MERGED = 4090;
 export const BIND_PASSWORD_MIN = 6;
@@ -94,5 +95,5 @@ export function readBindReply(res: ApiResult<unknown>): BindOutcome {
     const phone = text(data.customer_service) || SERVICE_MOBILE;
     return { kind: 'not-merged', content: `${reason}\n\n如确为本人账号，请联系客服 ${phone} 核实处理。` };
   }
-  return { kind: 'failed', content: res?.message || '请稍后重试' };
+  return { kind: 'failed', content: replyText(res, '请稍后重试') };
 }

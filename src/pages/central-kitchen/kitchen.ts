@@ -9,6 +9,7 @@ import { fixImgUrl } from '../../services/request';
 import { leadingNumber } from '../../lib/decimal';
 import { priceParts } from '../../lib/price';
 import { asRow, firstPresent, listOf, textOf, toNumber } from '../../lib/records';
+import { replyText } from '../../lib/refusal';
 
 export const KITCHEN_PAGE_SIZE = 20;
 export const KITCHEN_TABLES = ['products'] as const;
@@ -87,5 +88,5 @@ export function quickAddBody(card: KitchenCard): CartAddRequest {
 /** What a quick add tells: success, else the service's message or a sign-in hint. */
 export function quickAddToast(res: Pick<ApiResult, 'code' | 'message'>): ToastOptions {
   if (res.code === 0) return { title: '已加入购物车', icon: 'success' };
-  return { title: res.message || '加购失败，请先登录', icon: 'none' };
+  return { title: replyText(res, '加购失败，请先登录'), icon: 'none' };
 }

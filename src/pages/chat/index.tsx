@@ -27,6 +27,7 @@ import {
 import { ChatSession } from './session';
 import { Bubble } from './Bubble';
 import { styles as s } from './index.styles';
+import { replyText } from '../../lib/refusal';
 
 export const SERVICE_MEDIA_PATH = '/public/upload-service-media';
 const FIRST_SCROLL_MS = 50;
@@ -116,7 +117,7 @@ export default function ChatPage() {
     }
     const url = res.data && typeof res.data.url === 'string' ? res.data.url : '';
     if (!url) {
-      showToast({ title: res.message || '上传失败，请重试', icon: 'none' });
+      showToast({ title: replyText(res, '上传失败，请重试'), icon: 'none' });
       return;
     }
     session.sendMedia(kind, url);

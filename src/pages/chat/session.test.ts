@@ -276,6 +276,20 @@ describe('sending', () => {
     s.sendMedia('video', '/uploads/v.mp4');
     expect(texts(s).at(-1)).toBe(TIP.mediaFailed);
   });
+
+  it('media uploaded after the socket dropped is not taken as sent', () => {
+    const s = session();
+    s.start({ merchant: '', order: '' });
+    device.last()!.open();
+    expect(s.readyForMedia()).toBe(true);
+    // the upload takes a while; the socket closes meanwhile
+    device.last()!.closeFromServer(1006);
+    const before = sent().length;
+    s.sendMedia('image', '/uploads/a.png');
+    expect(sent()).toHaveLength(before);
+    expect(texts(s).at(-1)).toBe(TIP.mediaFailed);
+    expect(s.getState().lines.find((l) => l.content === '/uploads/a.png')?.failed).toBe(true);
+  });
 });
 
 describe('leaving', () => {

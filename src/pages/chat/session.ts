@@ -297,9 +297,10 @@ export class ChatSession {
     this.reconnectTimer = null;
   }
 
-  /** Hands one frame to the current socket; false when there is none or it refuses the frame. */
+  /** Hands one frame to the current socket; false when there is none, it has dropped, or it refuses the frame. */
   sendFrame(text: string): boolean {
-    if (!this.socket) return false;
+    // a dropped socket takes frames without a word and sends nothing
+    if (!this.socket || !this.state.connected) return false;
     try {
       this.socket.send(text);
       return true;

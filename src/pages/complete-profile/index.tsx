@@ -14,6 +14,7 @@ import { FormRow, PrimaryButton, TextField } from '../../components/form';
 import { useGuardedAction } from '../../components/useGuardedAction';
 import { boundPhoneOf, checkProfileContact, leaveProfile, PHONE_MAX, storedUserInfo } from './profile';
 import { styles as s } from './index.styles';
+import { replyText } from '../../lib/refusal';
 
 const TOAST_MS = 2200;
 const LEAVE_MS = 900;
@@ -51,7 +52,7 @@ export default function CompleteProfilePage() {
       if (check.phone) {
         const res = await api.wxBindPhone({ phone: check.phone });
         if (res.code !== 0) {
-          toast(res.message || '手机号保存失败');
+          toast(replyText(res, '手机号保存失败'));
           return;
         }
         const token = asRow(res.data).token;
@@ -66,7 +67,7 @@ export default function CompleteProfilePage() {
       if (check.email) {
         const res = await api.updateProfileEmail(check.email);
         if (res.code !== 0) {
-          toast(res.message || '邮箱保存失败');
+          toast(replyText(res, '邮箱保存失败'));
           return;
         }
         current.email = check.email;

@@ -12,6 +12,7 @@ import { useDataSignal } from '../../services/signal';
 import { latestGuard } from '../../lib/latest';
 import { EMPTY_OVERVIEW, overviewOf, type Overview } from './overview';
 import { styles as s } from './index.styles';
+import { replyText } from '../../lib/refusal';
 
 const WATCHED_TABLES = ['settings'];
 
@@ -31,7 +32,7 @@ export default function DistributionPage() {
     const res = await api.getDistributionData();
     if (!alive.current || !newest()) return;
     if (res.code === 0) setOverview(overviewOf(res.data));
-    else showToast({ title: res.message || '加载失败', icon: 'none' });
+    else showToast({ title: replyText(res, '加载失败'), icon: 'none' });
     setLoading(false);
   };
 

@@ -5,6 +5,7 @@
  */
 import type { ApiResult } from '../../services/request';
 import { asRow, toNumber } from '../../lib/records';
+import { replyText } from '../../lib/refusal';
 
 export const CHECK_WIDTH = 300;
 export const CHECK_HEIGHT = 160;
@@ -33,7 +34,7 @@ export type ChallengeReading =
 
 export function readChallenge(res: ApiResult): ChallengeReading {
   if (res?.code !== 0 || res.data === undefined || res.data === null) {
-    return { ok: false, error: res?.message || '验证题加载失败，请点重试' };
+    return { ok: false, error: replyText(res, '验证题加载失败，请点重试') };
   }
   const d = asRow(res.data);
   const id = typeof d.id === 'number' || typeof d.id === 'string' ? d.id : '';

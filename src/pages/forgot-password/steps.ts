@@ -5,6 +5,7 @@
  */
 import type { ApiResult } from '../../services/request';
 import { asRow } from '../../lib/records';
+import { replyText } from '../../lib/refusal';
 
 export type ResetStep = 1 | 2 | 3;
 
@@ -68,7 +69,7 @@ export function readStartReply(res: ApiResult): StartOutcome {
     return { kind: 'need-profile', content: res?.message || NEED_PROFILE_TEXT };
   }
   if (res?.code !== 0) {
-    return { kind: 'failed', content: (res?.message || '验证未通过') + '\n\n' + FAILED_TAIL };
+    return { kind: 'failed', content: replyText(res, '验证未通过') + '\n\n' + FAILED_TAIL };
   }
   const factors = Array.isArray(d.factors) ? d.factors.map(readFactor) : [];
   const usable = factors.filter(isUsable);

@@ -40,6 +40,7 @@ import {
   unusableToast,
 } from './factors';
 import { dialServicePhone } from './dial';
+import { replyText } from '../../lib/refusal';
 
 /** What the steps draw: the page's own state with the loaded check and the busy states. */
 export interface ResetState extends FlowState {
@@ -264,7 +265,7 @@ export function useResetFlow() {
       const res = byEmail ? await api.pwdResetSendEmail(ticket) : await api.pwdResetSendSms(ticket);
       if (!applies()) return;
       if (res.code !== 0) {
-        if (byEmail) showResetFailure(res.message || '发送失败', '发送失败', true);
+        if (byEmail) showResetFailure(replyText(res, '发送失败'), '发送失败', true);
         else
           void showModal({
             title: '验证码发送失败',
@@ -298,7 +299,7 @@ export function useResetFlow() {
           ? await api.pwdResetVerifySms(ticket, codeCheck.code)
           : await api.pwdResetVerifyEmail(ticket, codeCheck.code);
       if (!applies()) return;
-      if (res.code !== 0) showResetFailure(res.message || '验证失败', '验证失败', true);
+      if (res.code !== 0) showResetFailure(replyText(res, '验证失败'), '验证失败', true);
       else enterPasswordStep(res.data);
     });
   };
@@ -308,7 +309,7 @@ export function useResetFlow() {
       const { ticket, challenge } = ref.current;
       const res = await api.pwdResetVerifyDevice(ticket, getDeviceId(), challenge);
       if (!applies()) return;
-      if (res.code !== 0) showResetFailure(res.message || '本机验证未通过', '本机验证未通过', true);
+      if (res.code !== 0) showResetFailure(replyText(res, '本机验证未通过'), '本机验证未通过', true);
       else enterPasswordStep(res.data);
     });
 
@@ -324,7 +325,7 @@ export function useResetFlow() {
       const res = await api.pwdResetFinish(resetToken, password, finishVia(selected));
       if (!applies()) return;
       if (res.code !== 0) {
-        showResetFailure(res.message || '重置失败，请重试', '重置失败，请重试', true);
+        showResetFailure(replyText(res, '重置失败，请重试'), '重置失败，请重试', true);
         return;
       }
       void showModal({

@@ -211,7 +211,7 @@ describe('likes', () => {
     expect(page().getByTestId('live-likes-count')).toHaveTextContent('321');
     expect(callsTo('POST', '/admin/live/rooms/31/like')).toHaveLength(1);
     expect(callsTo('POST', '/admin/live/rooms/31/like')[0]!.body).toEqual({
-      user_id: '1001',
+      user_id: 1001,
       user_name: '小林',
     });
     await act(async () => answer());
@@ -267,7 +267,7 @@ describe('ordering from a product card', () => {
     await tap(screen.getByTestId('modal-confirm'));
     expect(screen.queryByTestId('modal')).toBeNull();
     expect(callsTo('POST', '/public/live/order').map((c) => c.body)).toEqual([
-      { room_id: '31', product_id: '12', product_type: type, quantity: 1 },
+      { room_id: '31', product_id: 12, product_type: type, quantity: 1 },
     ]);
     expect(toast()).toBe('下单成功，请完成支付');
     await wait(800);

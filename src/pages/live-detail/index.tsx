@@ -25,6 +25,7 @@ import { COLOR } from '../../styles/tokens';
 import { detailTypeOf, orderTypeOf, readLocalUser, readRoom, type ViewProduct, type ViewRoom } from './room';
 import { CoverOverlay, ProductCard } from './RoomParts';
 import { styles as s } from './index.styles';
+import { replyText } from '../../lib/refusal';
 
 const POLL_MS = 6000;
 const LIKE_PRESS_MS = 300;
@@ -94,12 +95,12 @@ export default function LiveDetailPage() {
     const res = await api.sendLiveMessage(roomId.current, text);
     if (!detail.alive()) return;
     if (res.code !== 0) {
-      showToast({ title: res.message || '发送失败', icon: 'none' });
+      showToast({ title: replyText(res, '发送失败'), icon: 'none' });
       return;
     }
     const status = textOf(asRow(res.data), ['status']);
     if (status === 'blocked') {
-      showToast({ title: res.message || '内容包含违规信息', icon: 'none' });
+      showToast({ title: replyText(res, '内容包含违规信息'), icon: 'none' });
       return;
     }
     setInput('');
@@ -143,14 +144,14 @@ export default function LiveDetailPage() {
     showLoading({ title: '下单中…' });
     const res = await api.liveOrder({
       room_id: roomId.current,
-      product_id: entry.productLpId,
+      product_id: entry.productLpKey,
       product_type: orderTypeOf(entry, room?.products ?? []),
       quantity: 1,
     });
     hideLoading();
     if (!detail.alive()) return;
     if (res.code !== 0) {
-      showToast({ title: res.message || '下单失败', icon: 'none' });
+      showToast({ title: replyText(res, '下单失败'), icon: 'none' });
       return;
     }
     showToast({ title: '下单成功，请完成支付', icon: 'none' });

@@ -83,12 +83,14 @@ describe('readProduct', () => {
 
 describe('readLocalUser', () => {
   it.each([
+    // the id goes back to the service as it came
     [
       { id: 7, nickname: '小林' },
-      { id: '7', name: '小林' },
+      { id: 7, name: '小林' },
     ],
-    ['{"id":8,"username":"lin"}', { id: '8', name: 'lin' }],
-    [{ id: 9 }, { id: '9', name: '用户' }],
+    ['{"id":8,"username":"lin"}', { id: 8, name: 'lin' }],
+    [{ id: 'u9' }, { id: 'u9', name: '用户' }],
+    [{ id: true }, null],
     [{ nickname: 'x' }, null],
     ['not json', null],
     ['', null],

@@ -101,7 +101,8 @@ export function detailTypeOf(productType: string): 'mall' | 'product' {
 }
 
 export interface LocalUser {
-  id: string;
+  /** As the store holds it: a number stays a number. */
+  id: string | number;
   name: string;
 }
 
@@ -117,8 +118,8 @@ export function readLocalUser(stored: unknown): LocalUser | null {
   }
   const u = asRow(value);
   const id = firstFilled(u, 'id');
-  if (id === undefined || typeof id === 'object') return null;
-  return { id: String(id), name: filledText(u, ['nickname', 'username'], '用户') };
+  if (typeof id !== 'string' && typeof id !== 'number') return null;
+  return { id, name: filledText(u, ['nickname', 'username'], '用户') };
 }
 
 /** The product type a timeline card orders with: its own, else the mounted product's, else "mall". */

@@ -26,7 +26,9 @@ import {
   type HostStatus,
 } from './console';
 import { CreateView } from './CreateView';
+import { latestGuard } from '../../lib/latest';
 import { styles as s } from './index.styles';
+import { replyText } from '../../lib/refusal';
 
 const STUDIO_DELAY_MS = 700;
 
@@ -39,14 +41,16 @@ export default function LiveHostPage() {
   const body = useLiveBodyHeight();
   const alive = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const overviewRuns = useRef(latestGuard());
   useUnload(() => {
     alive.current = false;
     if (timer.current) clearTimeout(timer.current);
   });
 
   const loadOverview = async () => {
+    const newest = overviewRuns.current.begin();
     const res = await api.liveHostOverview();
-    if (!alive.current) return;
+    if (!alive.current || !newest()) return;
     if (res.code === 0) setOverview(readOverview(res.data, fixImgUrl));
     else showToast({ title: res.message, icon: 'none' });
     setLoading(false);
@@ -80,7 +84,7 @@ export default function LiveHostPage() {
     hideLoading();
     if (!alive.current) return;
     if (res.code !== 0) {
-      showToast({ title: res.message || '开播失败', icon: 'none' });
+      showToast({ title: replyText(res, '开播失败'), icon: 'none' });
       return;
     }
     showToast({ title: '已开播，去发布图文', icon: 'none' });
@@ -94,7 +98,7 @@ export default function LiveHostPage() {
     const res = await api.stopLive(room.id);
     if (!alive.current) return;
     if (res.code !== 0) {
-      showToast({ title: res.message || '操作失败', icon: 'none' });
+      showToast({ title: replyText(res, '操作失败'), icon: 'none' });
       return;
     }
     showToast({ title: '直播已结束', icon: 'success' });
@@ -115,7 +119,7 @@ export default function LiveHostPage() {
     const res = await api.createLiveRoom(payload);
     if (!alive.current) return;
     if (res.code !== 0) {
-      showToast({ title: res.message || '创建失败', icon: 'none' });
+      showToast({ title: replyText(res, '创建失败'), icon: 'none' });
       return;
     }
     showToast({ title: '直播间已创建', icon: 'success' });

@@ -174,7 +174,7 @@ describe('the product window', () => {
     await tap(page().getByText('挂载'));
     await tap(page().getByText('挂载'));
     expect(callsTo('POST', HOST + '/products').map((c) => c.body)).toEqual([
-      { product_type: 'mall', product_id: '401' },
+      { product_type: 'mall', product_id: 401 },
     ]);
     await act(async () => answer());
     await flush();
@@ -200,10 +200,42 @@ describe('the product window', () => {
     });
     await flush();
     expect(callsTo('POST', HOST + '/messages').map((c) => c.body)).toEqual([
-      { content: '', msg_type: 'product', product_lp_id: '4' },
+      { content: '', msg_type: 'product', product_lp_id: 4 },
     ]);
     expect(toast()).toBe('✓商品卡已推送');
     expect(page().getByTestId('studio-feed')).toBeInTheDocument();
+  });
+
+  it('an older dashboard reply never brings back what a newer one has taken down', async () => {
+    let n = 0;
+    let release: () => void = () => undefined;
+    const mounted = [{ id: 4, product_name: '龙井', price: 198, stock: 5 }];
+    const dash = (products: unknown[]) =>
+      HttpResponse.json({
+        code: 0,
+        data: { room: { title: '火锅教学', live_status: 'live', status: 1 }, products },
+      });
+    await open([
+      pool([]),
+      ok('put', HOST + '/stop', {}),
+      ok('delete', HOST + '/products/4', {}),
+      http.get(BASE_URL + '/api' + HOST + '/dashboard', () => {
+        n++;
+        if (n === 2) return new Promise((done) => (release = () => done(dash(mounted))));
+        return dash(n === 1 ? mounted : []);
+      }),
+    ]);
+    await waitFor(() => expect(page().getByTestId('studio-figures')).toHaveTextContent('1橱窗'));
+    // the stop's reload is slow; the take-down's reload answers first
+    await tap(page().getByTestId('studio-toggle'));
+    await tap(page().getByRole('button', { name: '挂商品' }));
+    await tap(within(page().getByTestId('studio-mounted')).getByText('下架'));
+    await waitFor(() => expect(page().getByText('尚未挂载商品')).toBeInTheDocument());
+    await act(async () => release());
+    await flush(4);
+    expect(callsTo('GET', HOST + '/dashboard')).toHaveLength(3);
+    expect(page().queryByTestId('studio-mounted')).toBeNull();
+    expect(page().getByText('尚未挂载商品')).toBeInTheDocument();
   });
 
   it('a pool without data shows both lists empty on the mall tab', async () => {

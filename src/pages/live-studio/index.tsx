@@ -17,7 +17,9 @@ import { pickLiveImage } from '../../components/liveImage';
 import { COLOR } from '../../styles/tokens';
 import { badgeText, readDashboard, readPool, type Dashboard, type Mounted, type PoolProduct } from './studio';
 import { PoolView, type PoolTab } from './PoolView';
+import { latestGuard } from '../../lib/latest';
 import { styles as s } from './index.styles';
+import { replyText } from '../../lib/refusal';
 
 const POLL_MS = 5000;
 const EMPTY_DASHBOARD: Dashboard = readDashboard(null);
@@ -34,13 +36,16 @@ export default function LiveStudioPage() {
   const feed = useRef<ScrollView>(null);
   const alive = useRef(true);
   const poolTicket = useRef(0);
+  const dashboardRuns = useRef(latestGuard());
   useUnload(() => {
     alive.current = false;
   });
 
   const loadDashboard = async () => {
+    const newest = dashboardRuns.current.begin();
     const res = await api.liveDashboard(roomId.current);
-    if (alive.current) setDash(readDashboard(res.data));
+    // a mount and a take-down can each reload it: an older reply never replaces a newer one
+    if (alive.current && newest()) setDash(readDashboard(res.data));
   };
 
   useLoad((query) => {
@@ -77,7 +82,7 @@ export default function LiveStudioPage() {
     const res = await api.postLiveMessage(roomId.current, { content: text, msg_type: 'text' });
     if (!alive.current) return;
     if (res.code !== 0) {
-      showToast({ title: res.message || '发送失败', icon: 'none' });
+      showToast({ title: replyText(res, '发送失败'), icon: 'none' });
       return;
     }
     setInput('');
@@ -102,7 +107,7 @@ export default function LiveStudioPage() {
     });
     if (!alive.current) return;
     if (res.code !== 0) {
-      showToast({ title: res.message || '发布失败', icon: 'none' });
+      showToast({ title: replyText(res, '发布失败'), icon: 'none' });
       return;
     }
     setInput('');
@@ -138,7 +143,7 @@ export default function LiveStudioPage() {
     const res = await api.postLiveMessage(roomId.current, {
       content: '',
       msg_type: 'product',
-      product_lp_id: m.id,
+      product_lp_id: m.key,
     });
     if (!alive.current || !report(res, '商品卡已推送', '推送失败')) return;
     setView('stream');

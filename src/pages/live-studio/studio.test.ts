@@ -53,7 +53,7 @@ it('reads both pool lists; a pool without data has none', () => {
   expect(pool.shop).toEqual([
     {
       productType: 'product',
-      productId: '301',
+      productId: 301,
       name: '小笼包',
       image: '',
       line: '¥18.00\u3000库存 3\u3000知味观',

@@ -1,5 +1,5 @@
 /** The studio's readers: the dashboard (room, figures, mounted goods) and the product pool. */
-import { asRow, listOf, textOf, toNumber } from '../../lib/records';
+import { asRow, listOf, scalarOf, textOf, toNumber } from '../../lib/records';
 import { priceText } from '../../lib/price';
 
 export interface StudioRoom {
@@ -10,6 +10,8 @@ export interface StudioRoom {
 
 export interface Mounted {
   id: string;
+  /** The mount's id as the service sent it, for the product card pushed. */
+  key: string | number;
   name: string;
   image: string;
   line: string;
@@ -17,7 +19,8 @@ export interface Mounted {
 
 export interface PoolProduct {
   productType: string;
-  productId: string;
+  /** As the service sent it: a number stays a number. */
+  productId: string | number;
   name: string;
   image: string;
   line: string;
@@ -52,6 +55,7 @@ export function readDashboard(data: unknown): Dashboard {
     },
     mounted: listOf(d.products).map((p) => ({
       id: textOf(p, ['id']),
+      key: scalarOf(p, 'id') ?? '',
       name: textOf(p, ['product_name']),
       image: textOf(p, ['image']),
       line: '¥' + priceText(p.price) + IDEOGRAPHIC_SPACE + '库存 ' + toNumber(p.stock, 0),
@@ -69,7 +73,7 @@ function poolRow(p: unknown): PoolProduct {
   const r = asRow(p);
   return {
     productType: textOf(r, ['product_type']),
-    productId: textOf(r, ['product_id']),
+    productId: scalarOf(r, 'product_id') ?? '',
     name: textOf(r, ['name']),
     image: textOf(r, ['image']),
     line:

@@ -26,6 +26,7 @@ import {
   withAvatar,
 } from './avatar';
 import type { Navigator } from './routing';
+import { replyText } from '../../lib/refusal';
 
 export const CLEAR_CACHE_TITLE = '清理本地缓存';
 export const CLEAR_CACHE_TEXT =
@@ -101,7 +102,7 @@ export function createMineActions(hooks: MineActionHooks): MineActions {
     const token = getToken();
     const res = await api.updateUserProfile({ avatar: '' });
     if (res.code !== 0) {
-      showToast({ title: res.message || '操作失败', icon: 'none' });
+      showToast({ title: replyText(res, '操作失败'), icon: 'none' });
       return;
     }
     if (getToken() !== token) return;

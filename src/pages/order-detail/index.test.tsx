@@ -115,6 +115,30 @@ describe('showing the order', () => {
     expect(page().getByText('订单加载失败')).toBeInTheDocument();
   });
 
+  it('a refusal that answers after the user has gone back toasts nothing over the page below', async () => {
+    let release: () => void = () => undefined;
+    await renderPage(HOME, {
+      definition,
+      store: signedIn,
+      replies: [
+        http.get(
+          BASE_URL + '/api/public/user/orders/9',
+          () =>
+            new Promise((done) => {
+              release = () => done(HttpResponse.json({ code: 404, message: '订单不存在' }, { status: 404 }));
+            }),
+        ),
+      ],
+    });
+    await act(async () => navigate.push(ROUTE + '?id=9'));
+    await flush();
+    await act(async () => getRouter().navigateBack(1));
+    await act(async () => release());
+    await flush(6);
+    expect(stack()).toEqual([HOME]);
+    expect(toast()).toBe('');
+  });
+
   it('without an id toasts "订单不存在" and goes back a second later', async () => {
     await renderPage(HOME, { definition, store: signedIn });
     await act(async () => navigate.push(ROUTE));

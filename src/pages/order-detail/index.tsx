@@ -58,7 +58,7 @@ export default function OrderDetailPage() {
         }
         return next;
       }
-      showToast({ title: refusalText(res, '加载失败'), icon: 'none' });
+      if (alive()) showToast({ title: refusalText(res, '加载失败'), icon: 'none' });
       return loadFailed('', res.code);
     },
     [],

@@ -53,8 +53,8 @@ export default function PaymentPage() {
     async () => {
       const res = await api.getOrderDetail(orderId.current);
       if (res.code === 0) return paymentOrderView(res.data);
-      const text = refusalText(res, '加载失败');
-      showToast({ title: text, icon: 'none' });
+      // left while it loaded: the toast would land on the page shown instead
+      if (order.alive()) showToast({ title: refusalText(res, '加载失败'), icon: 'none' });
       return loadFailed(refusalText(res, ''), res.code);
     },
     [],

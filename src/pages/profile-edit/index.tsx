@@ -34,6 +34,7 @@ import {
   type TasteState,
 } from './taste';
 import { AVOID_COLOUR, styles as s } from './index.styles';
+import { replyText } from '../../lib/refusal';
 
 const TITLE = '美食画像';
 const LEAVE_MS = 1300;
@@ -121,7 +122,7 @@ export default function ProfileEditPage() {
     const res = await api.saveTasteProfile(buildSaveBody(current));
     if (!service.alive()) return;
     if (res.code !== 0) {
-      showToast({ title: res.message || '保存失败，可稍后重试', icon: 'none' });
+      showToast({ title: replyText(res, '保存失败，可稍后重试'), icon: 'none' });
       return;
     }
     const copy = localCopyAfterSave(current, res.data);

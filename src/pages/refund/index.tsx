@@ -40,7 +40,7 @@ export default function RefundPage() {
     async () => {
       const next = readRefundList(await api.getUserRefunds());
       // a refused list shows as an empty one, with the toast
-      if (!next) showToast({ title: '加载失败，请重试', icon: 'none' });
+      if (!next && list.alive()) showToast({ title: '加载失败，请重试', icon: 'none' });
       return next ?? [];
     },
     [],

@@ -25,6 +25,7 @@ import {
 } from './form';
 import { readAutoSignIn, startRegisteredSession } from './signup';
 import { styles as s } from './index.styles';
+import { replyText } from '../../lib/refusal';
 
 const CODE_SECONDS = 60;
 const SENT_TOAST_MS = 2000;
@@ -82,7 +83,7 @@ export default function RegisterPage() {
     const { request } = check;
     const res = await api.register(request);
     if (res.code !== 0) {
-      showToast({ title: res.message || '注册失败', icon: 'none' });
+      showToast({ title: replyText(res, '注册失败'), icon: 'none' });
       return;
     }
     // the account exists now: a second tap before the page has left must not send it again

@@ -28,6 +28,7 @@ import {
   type ShownRatings,
   type ShownTask,
 } from './tasks';
+import { replyText } from '../../lib/refusal';
 
 export const GRAB_POLL_MS = 15000;
 const NEW_TASK_TOAST_MS = 2500;
@@ -218,7 +219,7 @@ export function useRiderWorkbench() {
     if (res.code !== 0 || !token) {
       void showModal({
         title: '登录失败',
-        content: res.message || '登录异常，未获取到凭证',
+        content: replyText(res, '登录异常，未获取到凭证'),
         showCancel: false,
       });
       return;
@@ -245,7 +246,7 @@ export function useRiderWorkbench() {
       return;
     }
     if (res.code !== 401) setOnline(before);
-    showToast({ title: res.message || '操作失败', icon: 'none' });
+    showToast({ title: replyText(res, '操作失败'), icon: 'none' });
   });
 
   /** One request per task until its reply; a second tap (or a queued modal) does nothing meanwhile. */
@@ -321,7 +322,7 @@ export function useRiderWorkbench() {
       showToast({ title: '密码修改成功', icon: 'success' });
       return;
     }
-    showToast({ title: res.message || '修改失败', icon: 'none' });
+    showToast({ title: replyText(res, '修改失败'), icon: 'none' });
   });
 
   const confirmRiderLogout = async () => {

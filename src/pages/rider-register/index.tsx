@@ -16,6 +16,7 @@ import { DEFAULT_CITY } from '../../services/settings';
 import { COLOR } from '../../styles/tokens';
 import { checkRiderForm, INITIAL_FORM, registrationBody, VEHICLE_TYPES, type RiderForm } from './form';
 import { styles as s } from './index.styles';
+import { replyText } from '../../lib/refusal';
 
 type Field = Exclude<keyof RiderForm, 'vehicle_type'>;
 
@@ -69,7 +70,7 @@ export default function RiderRegisterPage() {
     if (res.code !== 0) {
       void showModal({
         title: '提交失败',
-        content: res.message || '提交失败，请稍后重试',
+        content: replyText(res, '提交失败，请稍后重试'),
         showCancel: false,
       });
       return;

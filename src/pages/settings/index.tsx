@@ -27,6 +27,7 @@ import {
   type ShownProfile,
 } from './profile';
 import { styles as s } from './index.styles';
+import { replyText } from '../../lib/refusal';
 
 const HOME_AFTER_LOGOUT_MS = 1200;
 
@@ -70,7 +71,7 @@ export default function SettingsPage() {
     // signed out (or in as someone else) meanwhile: the reply no longer belongs to the stored record
     if (!info.alive() || getToken() !== session) return;
     if (res.code !== 0) {
-      showToast({ title: res.message || '保存失败', icon: 'none' });
+      showToast({ title: replyText(res, '保存失败'), icon: 'none' });
       return;
     }
     setSaved(nickname);

@@ -32,6 +32,7 @@ import {
   type StreamerCard,
 } from './form';
 import { styles as s } from './index.styles';
+import { replyText } from '../../lib/refusal';
 
 const EYE_MASKED = '\u{1F441}\u200D\u{1F5E8}';
 
@@ -73,7 +74,7 @@ export default function StreamerApplyPage() {
     const res = await api.streamerRegister(body);
     if (!alive.current) return;
     if (res.code !== 0) {
-      const message = res.message || '入驻失败';
+      const message = replyText(res, '入驻失败');
       showToast({ title: message, icon: 'none' });
       // only the user's own phone may reveal an account card
       if (namesExistingAccount(message) && body.phone === ownPhone.current) await loadStatus(body.phone);

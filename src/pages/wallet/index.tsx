@@ -20,7 +20,7 @@ import { readWallet, recentRows, type RecentRow, type WalletView } from './summa
 import { checkAmount, rechargePaymentOf, type RechargeMethod } from './recharge';
 import { RechargeDialog } from './RechargeDialog';
 import { styles as s } from './index.styles';
-import { refusalText } from '../../lib/refusal';
+import { refusalText, replyText } from '../../lib/refusal';
 
 export const MSG_TICK_FIRST = '请先阅读并勾选同意《味岚网用户协议》';
 
@@ -101,7 +101,7 @@ export default function WalletPage() {
       const polled = await pollStatus(payment.outTradeNo, { shouldStop: () => !res.alive() });
       if (!res.alive()) return;
       if (!polled.paid) {
-        toast(polled.message || '充值失败');
+        toast(replyText(polled, '充值失败'));
         return;
       }
     }
