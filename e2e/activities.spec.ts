@@ -52,6 +52,17 @@ test('home → activity centre → an activity → claim → the coupon is in my
   await centre.getByText('春季鲜味节 · 满30减10').click();
   const detail = page.getByTestId(DETAIL);
   await expect(detail.getByTestId('nav-title')).toHaveText('春季鲜味节 · 满30减');
+  // the poster spans the width at its own proportions
+  await expect
+    .poll(() =>
+      detail.getByTestId('activity-poster').evaluate((el) => {
+        const img = el.querySelector('img');
+        const box = el.getBoundingClientRect();
+        if (!img || !img.naturalHeight || !box.height) return Infinity;
+        return Math.abs(box.width / box.height - img.naturalWidth / img.naturalHeight);
+      }),
+    )
+    .toBeLessThan(0.02);
   const join = detail.getByTestId('activity-join');
   await expect(join).toHaveText('立即参与');
   await join.click();

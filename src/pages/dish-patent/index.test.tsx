@@ -145,6 +145,8 @@ describe('applying', () => {
       confirmText: '去登录',
       cancelText: '取消',
     });
+    // nothing is on its way yet
+    expect(page().getByTestId('patent-submit')).toHaveTextContent('提交申请');
     await tap(screen.getByTestId('modal-confirm'));
     expect(getRouter().top()?.route).toBe(LOGIN);
     expect(at('/dish-patents/apply')).toEqual([]);

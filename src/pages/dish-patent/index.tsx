@@ -161,6 +161,8 @@ export default function DishPatentPage() {
     if (next === 'mine') void loadList();
   };
 
+  // the button reads as sending only while the application is on its way (not over the modals)
+  const [sending, setSending] = useState(false);
   const apply = useGuardedAction(async () => {
     const f = formNow.current;
     const problem = applyProblem(f, { name: nameWarn.on, steps: stepWarn.on });
@@ -178,7 +180,8 @@ export default function DishPatentPage() {
       if (answer.confirm && alive.current) navigate.push(ROUTE.login);
       return;
     }
-    const res = await api.patentApply(applyBody(f));
+    setSending(true);
+    const res = await api.patentApply(applyBody(f)).finally(() => alive.current && setSending(false));
     if (!alive.current) return;
     if (res.code !== 0) {
       await showModal({
@@ -292,7 +295,7 @@ export default function DishPatentPage() {
             <PrimaryButton
               title="提交申请"
               busyTitle="正在提交…"
-              busy={apply.busy}
+              busy={sending}
               onPress={() => void apply.run()}
               style={s.submit}
               testID="patent-submit"
