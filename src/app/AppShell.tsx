@@ -39,10 +39,11 @@ export function AppShell({
     if (IS_NATIVE) {
       void hydrateStorage().then(() => {
         if (!mounted) return;
+        // read as loaded: a page's early 401 may clear it before the held work runs
+        const token = storeGet('token');
         setReady(true);
         afterFirstScreen(() => {
           if (!mounted) return;
-          const token = storeGet('token');
           try {
             diagLog('hydrated', {
               tokenLen: typeof token === 'string' ? token.length : -1,

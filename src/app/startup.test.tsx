@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { render, waitFor } from '@testing-library/react';
 import { act, appWithPages, flush, renderApp, screen } from '../../test/harness';
 import { installTestDevices } from '../../test/devices';
-import { hydrateStorage, storeGet } from '../services/storage';
+import { hydrateStorage, storeGet, storeRemove } from '../services/storage';
 import { useLoad } from '../host/router/lifecycle';
 import { AppHost, preparePage, type AppDefinition } from '../host/app';
 import { holdUntilFirstScreen, resetFirstScreen } from '../host/firstScreen';
@@ -123,6 +123,34 @@ describe('start-up', () => {
     });
     await waitFor(() => expect(order).toContain('bind'));
     expect(order).toEqual(['page', 'post:boot', 'location', 'signal', 'post:hydrated', 'bind']);
+  });
+
+  it('the device is bound with the token as loaded, even when the first page has cleared it meanwhile', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const bound: string[] = [];
+    const posted: Record<string, unknown>[] = [];
+    function Probe() {
+      // as the request layer does on a 401 of the first page's loads
+      useLoad(() => storeRemove('token'));
+      return <Text>probe home</Text>;
+    }
+    holdUntilFirstScreen();
+    await renderApp({
+      store: { token: 'tok-123456' },
+      definition: appWithPages({ '/pages/home/index': Probe }),
+      mount: {
+        refreshCachedPoint: () => {},
+        startSignal: () => {},
+        bindDevice: (t: string) => void bound.push(t),
+      },
+      prepare: () =>
+        httpClient.set({
+          ...httpClient.get(),
+          postText: async (_url, text) => void posted.push(JSON.parse(text)),
+        }),
+    });
+    await waitFor(() => expect(bound).toEqual(['tok-123456']));
+    expect(posted.find((p) => p.tag === 'hydrated')?.data).toMatchObject({ tokenLen: 10 });
   });
 
   it('a store loaded before the shell mounts draws its children in the first pass', async () => {

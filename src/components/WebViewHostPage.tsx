@@ -10,6 +10,7 @@ import { httpClient } from '../host/http';
 import { showToast } from '../host/feedback';
 import { navigate, setNavigationBarTitle } from '../host/router';
 import { useLoad, useUnload } from '../host/router/lifecycle';
+import { useGuardedAction, type GuardedAction } from './useGuardedAction';
 import { DEFAULT_ORIGIN, getToken } from '../services/request';
 import { storeSet } from '../services/storage';
 import { getSVBiometric, getSvDeviceId } from '../services/biometric';
@@ -51,8 +52,9 @@ function openRoute(url: string): void {
   }
 }
 
-function checkBiometric(req: BiometricRequest): void {
-  void runBiometricReset(req, {
+/** One check of the server page's reset request; nothing shows or moves once the page has gone. */
+function checkBiometric(req: BiometricRequest, alive: () => boolean): Promise<void> {
+  return runBiometricReset(req, {
     module: getSVBiometric(),
     deviceId: getSvDeviceId(),
     postVerify: (body) =>
@@ -63,8 +65,12 @@ function checkBiometric(req: BiometricRequest): void {
         body,
         timeoutMs: 30000,
       }),
-    openRecovery: (url) => navigate.replace(url, { fail: () => navigate.push(url) }),
-    toast: (title, duration) => showToast({ title, icon: 'none', ...(duration ? { duration } : {}) }),
+    openRecovery: (url) => {
+      if (alive()) navigate.replace(url, { fail: () => navigate.push(url) });
+    },
+    toast: (title, duration) => {
+      if (alive()) showToast({ title, icon: 'none', ...(duration ? { duration } : {}) });
+    },
   }).catch(() => undefined);
 }
 
@@ -115,6 +121,10 @@ export default function WebViewHostPage() {
   });
 
   useUnload(clearTimer);
+  // one check at a time: a second request while the prompt or its verification is open is dropped
+  const biometric: GuardedAction<[BiometricRequest], void> = useGuardedAction((req: BiometricRequest) =>
+    checkBiometric(req, () => biometric.alive()),
+  );
   useEffect(() => {
     const pending = timer;
     return () => {
@@ -150,7 +160,7 @@ export default function WebViewHostPage() {
       const action = decideBridgeAction(text, origin, getToken());
       if (action.kind === 'adopt-token') adoptToken(action.token, action.userInfo);
       else if (action.kind === 'open') openRoute(action.url);
-      else if (action.kind === 'biometric') checkBiometric(action);
+      else if (action.kind === 'biometric') void biometric.run(action);
     } catch {
       // a message that cannot be acted on is dropped
     }

@@ -154,6 +154,34 @@ describe('bridge messages through the page', () => {
     expect(screen.getByTestId('page:/pages/about/index')).toBeInTheDocument();
   });
 
+  it('sv-bio runs one check at a time, and its outcome shows nothing once the page has gone', async () => {
+    let refuse: () => void = () => undefined;
+    let checks = 0;
+    await renderPage(WEB_VIEW, {
+      query: { url: DEFAULT_ORIGIN + '/web/tutorial.html' },
+      store: { token: 'T1' },
+      boot: { initBiometric },
+      prepare: () =>
+        registerNativeModule('SVBiometric', {
+          getDeviceId: async () => 'dev-9',
+          authenticate: () => {
+            checks++;
+            return new Promise<void>((_ok, no) => (refuse = () => no(new Error('cancelled'))));
+          },
+        }),
+    });
+    await waitFor(() => twin.current());
+    await post({ type: 'sv-bio', ticket: 'TK' });
+    await post({ type: 'sv-bio', ticket: 'TK' });
+    expect(checks).toBe(1);
+    await act(async () => getRouter().redirectTo('/pages/about/index'));
+    await flush();
+    await act(async () => refuse());
+    await flush();
+    expect(screen.getByTestId('page:/pages/about/index')).toBeInTheDocument();
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
   it('sv-bio without a biometric check says so', async () => {
     await open({ url: DEFAULT_ORIGIN + '/web/tutorial.html' });
     await post({ type: 'sv-bio', ticket: 'TK' });
