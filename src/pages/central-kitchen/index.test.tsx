@@ -111,6 +111,27 @@ describe('central-kitchen dishes', () => {
     expect(bar()).toBeNull();
   });
 
+  it('a failure after the user has gone back toasts nothing over the page below', async () => {
+    let release: () => void = () => undefined;
+    const below = '/pages/mine/index';
+    await renderPage(below, {
+      definition: appWithPages({ [ROUTE]: CentralKitchenPage, [below]: () => null }, { only: true }),
+      replies: [
+        http.get(
+          BASE_URL + '/api/admin/dishes/central-kitchen',
+          () => new Promise((done) => (release = () => done(HttpResponse.json({ code: 500, message: 'x' })))),
+        ),
+      ],
+    });
+    await act(async () => getRouter().navigateTo(ROUTE));
+    await flush();
+    await act(async () => getRouter().navigateBack(1));
+    await act(async () => release());
+    await flush(6);
+    expect(getRouter().top()?.route).toBe(below);
+    expect(toast()).toBe('');
+  });
+
   it('a failed page shows "加载失败，请重试", keeps the list and asks the same page on the next tap', async () => {
     await open([kitchen(20, null, 3)]);
     await tapMore();

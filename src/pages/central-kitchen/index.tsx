@@ -38,6 +38,7 @@ const CARD_LINE_HEIGHT = 195;
 export default function CentralKitchenPage() {
   const fetchPage = async (page: number): Promise<PageReply<KitchenCard> | null> => {
     const res = await api.getCentralKitchen(kitchenQuery(page));
+    if (!list.alive()) return null;
     if (res.code !== 0) {
       showToast({ title: '加载失败，请重试', icon: 'none' });
       return null;
@@ -56,7 +57,8 @@ export default function CentralKitchenPage() {
 
   // No session test here: the service's answer decides the toast.
   const add = useGuardedAction(async (card: KitchenCard) => {
-    showToast(quickAddToast(await api.addToCart(quickAddBody(card))));
+    const res = await api.addToCart(quickAddBody(card));
+    if (add.alive()) showToast(quickAddToast(res));
   });
   const quickAdd = (card: KitchenCard) => {
     if (given(card.id)) void add.run(card);

@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { HttpHandler } from 'msw';
 import { appWithPages, flush, renderPage } from '../../../test/harness';
-import { calls, offline, ok, reply } from '../../../test/msw';
+import { calls, http, HttpResponse, offline, ok, reply } from '../../../test/msw';
+import { BASE_URL } from '../../services/request';
 import { getRouter } from '../../host/router';
 import { getFeedbackState } from '../../host/feedback';
 import { storeGet } from '../../services/storage';
@@ -78,6 +79,31 @@ describe('loading the favourites', () => {
     expect(page().getByText('还没有收藏，去逛逛吧')).toBeInTheDocument();
     await tap(page().getByText('去逛逛'));
     expect(getRouter().currentTab()).toBe('/pages/mall/index');
+  });
+
+  it.each([
+    ['a signed-out reply', { code: 0, data: { list: [], _notLoggedIn: true } }],
+    ['a refusal', { code: 500, message: 'x' }],
+  ])('%s after the user has gone back asks and toasts nothing over the page below', async (_n, body) => {
+    let release: () => void = () => undefined;
+    await renderPage(DETAIL, {
+      definition,
+      store: {},
+      replies: [
+        http.get(
+          BASE_URL + '/api/public/user/favorites',
+          () => new Promise((done) => (release = () => done(HttpResponse.json(body)))),
+        ),
+      ],
+    });
+    await act(async () => getRouter().navigateTo(ROUTE));
+    await flush();
+    await act(async () => getRouter().navigateBack(1));
+    await act(async () => release());
+    await flush(6);
+    expect(getRouter().top()?.route).toBe(DETAIL);
+    expect(screen.queryByText('请先登录')).toBeNull();
+    expect(toast()).toBe('');
   });
 
   it('no session: the login dialog, and behind it the sign-in prompt whose button still opens the login page', async () => {

@@ -37,6 +37,8 @@ export default function FavoritesPage() {
   const favorites = usePageResource<Favorites>(
     async () => {
       const res = await api.getUserFavorites();
+      // left while it loaded: its toast or sign-in question would land on the page shown instead
+      if (!favorites.alive()) return loadFailed('', res.code);
       if (res.code !== 0) {
         showToast({ title: '加载收藏失败', icon: 'none' });
         return loadFailed('', res.code);

@@ -49,6 +49,7 @@ export default function SignatureListPage() {
     const asked = choice.current;
     const res = await api.getSignatureDishes(signatureQuery(page, asked.category));
     if (asked !== choice.current) return null;
+    if (!list.alive()) return null;
     if (res.code !== 0) {
       showToast({ title: '加载失败', icon: 'none' });
       return null;
