@@ -23,6 +23,7 @@ import { PageBody } from '../ui/PageBody';
 import { OverlayLayer } from './overlay';
 import { feedbackLayer, previewLayer, wechatLayer } from './layers';
 import { installSystemBack } from '../back';
+import { listenForeground } from './foreground';
 import { afterFirstScreen } from '../firstScreen';
 import { COLOR } from '../../styles/tokens';
 
@@ -167,14 +168,18 @@ export function AppHost() {
   useEffect(() => {
     let live = true;
     let off: (() => void) | undefined;
+    let offForeground: (() => void) | undefined;
     afterFirstScreen(() => {
-      if (live) off = installSystemBack();
+      if (!live) return;
+      off = installSystemBack();
+      offForeground = listenForeground(router);
     });
     return () => {
       live = false;
       off?.();
+      offForeground?.();
     };
-  }, []);
+  }, [router]);
   return (
     <Box style={styles.app}>
       <Box style={styles.pages}>

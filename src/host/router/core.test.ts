@@ -195,6 +195,18 @@ describe('router navigation', () => {
     expect(h.router.getCurrentPages()[0]!.title).toBeNull();
   });
 
+  it('the app going to the background and back hides and shows the page on screen, once each', () => {
+    const h = harness();
+    h.router.navigateTo('/pages/a/index');
+    h.log.length = 0;
+    h.router.appShown();
+    h.router.appHidden();
+    h.router.appHidden();
+    h.router.appShown();
+    h.router.appShown();
+    expect(h.log).toEqual(['a.hide', 'a.show']);
+  });
+
   it('raises pull-down refresh once until it is stopped', () => {
     const h = harness();
     const home = h.router.top()!;

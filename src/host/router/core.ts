@@ -99,6 +99,8 @@ export class Router {
 
   getVersion = (): number => this.version;
 
+  private inBackground = false;
+
   subscribe = (fn: () => void): (() => void) => {
     this.subscribers.add(fn);
     return () => this.subscribers.delete(fn);
@@ -154,6 +156,20 @@ export class Router {
     page.loaded = true;
     this.emit(page, 'load', { ...page.query });
     if (this.isVisible(page)) this.emit(page, 'show');
+  }
+
+  /** The app went to the background: the page on screen is hidden (once). */
+  appHidden(): void {
+    if (this.inBackground) return;
+    this.inBackground = true;
+    this.hidePage(this.top());
+  }
+
+  /** The app came back to the foreground: the page on screen is shown again. */
+  appShown(): void {
+    if (!this.inBackground) return;
+    this.inBackground = false;
+    this.showPage(this.top());
   }
 
   private showPage(page: PageInstance | undefined): void {

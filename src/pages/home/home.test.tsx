@@ -78,6 +78,25 @@ describe('home page', () => {
     expect(homeAsks[0]!.query).toBe('station_id=1');
   });
 
+  it('coming back to the foreground on home reloads the feed; a trip to the background alone does not', async () => {
+    await renderApp({ store: { sv_privacy_agreed: 1 }, replies: homeReplies() });
+    expect(await screen.findByText('招牌红烧肉')).toBeInTheDocument();
+    await flush();
+    const asks = () => homeCalls().filter((c) => c.path === '/api/public/home').length;
+    const before = asks();
+    const visibility = vi.spyOn(document, 'visibilityState', 'get');
+    try {
+      visibility.mockReturnValue('hidden');
+      await act(async () => document.dispatchEvent(new Event('visibilitychange')));
+      expect(asks()).toBe(before);
+      visibility.mockReturnValue('visible');
+      await act(async () => document.dispatchEvent(new Event('visibilitychange')));
+      await waitFor(() => expect(asks()).toBe(before + 1));
+    } finally {
+      visibility.mockRestore();
+    }
+  });
+
   it('the first row of recommended pictures is fetched first, the others and the banner only when near the view', async () => {
     const pictured = {
       ...feed,

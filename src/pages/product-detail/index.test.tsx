@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { HttpHandler } from 'msw';
-import { flush, renderPage } from '../../../test/harness';
+import { appWithPages, flush, renderPage } from '../../../test/harness';
 import { calls, http, HttpResponse, offline, ok, reply } from '../../../test/msw';
 import { BASE_URL } from '../../services/request';
 import { storeGet } from '../../services/storage';
 import { getRouter } from '../../host/router';
 import { previewDevice } from '../../host/preview';
+import ProductDetailPage from './index';
 
 const ROUTE = '/pages/product-detail/index';
 
@@ -467,5 +468,36 @@ describe('images', () => {
     await open({ id: '101', type: 'signature' }, [ok('get', '/public/signature-dishes/101', pork)]);
     fireEvent.click(page().getByTestId('detail-image-2'));
     expect(previewImage).toHaveBeenCalledWith({ urls: pork.images.map((u) => BASE_URL + u), current: 2 });
+  });
+});
+
+describe('leaving before the detail answers', () => {
+  it.each([
+    ['a refusal', { code: 404, message: '商品不存在' }],
+    ['the detail', { code: 0, data: pork }],
+  ])('%s shows, records and asks nothing once the page has gone', async (_n, body) => {
+    let release: () => void = () => undefined;
+    await renderPage('/pages/mine/index', {
+      definition: appWithPages(
+        { [ROUTE]: ProductDetailPage, '/pages/mine/index': () => null },
+        { only: true },
+      ),
+      replies: [
+        http.get(
+          BASE_URL + '/api/public/signature-dishes/101',
+          () => new Promise((done) => (release = () => done(HttpResponse.json(body)))),
+        ),
+        ...background(),
+      ],
+    });
+    await act(async () => getRouter().navigateTo(ROUTE + '?id=101&type=signature'));
+    await flush();
+    await act(async () => getRouter().navigateBack(1));
+    await act(async () => release());
+    await flush(6);
+    expect(getRouter().top()?.route).toBe('/pages/mine/index');
+    expect(toast()).toBe('');
+    expect(apiCalls('/public/interest/track')).toEqual([]);
+    expect(storeGet('browseHistory') || []).toEqual([]);
   });
 });

@@ -78,6 +78,8 @@ export default function ProductDetailPage() {
       const { id, type } = route.current;
       if (!id) return loadFailed();
       const result = await loadDetailRecord(id, type, api);
+      // left while it loaded: nothing was shown, so nothing is toasted, recorded or asked
+      if (!detail.alive()) return loadFailed();
       if (!result.ok) {
         showToast({ title: result.message, icon: 'none' });
         return loadFailed(result.message);
