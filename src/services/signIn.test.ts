@@ -54,6 +54,8 @@ describe('reading a sign-in reply', () => {
     ],
     ['a request that did not complete', { code: -1, message: '网络异常' }, '网络异常'],
     ['a failure without message', { code: 500, message: '' }, LOGIN_FAILED],
+    // a refusal at HTTP 200 without a message carries the request layer's "OK"
+    ['a refusal carrying only the stand-in message', { code: 400, message: 'OK' }, LOGIN_FAILED],
     // "OK" is the message of a success, never of this failure
     ['code 0 without a token', { code: 0, message: 'OK', data: { user: { id: 1 } } }, LOGIN_FAILED],
   ])('fails on %s', (_name, res, message) => {

@@ -10,6 +10,7 @@ import { setToken, type ApiResult } from './request';
 import { storeSet } from './storage';
 import { getDeviceId, getDeviceMeta } from './device';
 import { asRow } from '../lib/records';
+import { refusalText } from '../lib/refusal';
 
 export const LOGIN_FAILED = '登录失败，请重试';
 
@@ -63,7 +64,7 @@ export function readSignIn<T extends SignIn>(
 ): SignInReading<T> {
   const signIn = read(res?.data);
   if (res?.code === 0 && signIn.token) return { ok: true, signIn };
-  return { ok: false, message: (res?.code !== 0 && res?.message) || LOGIN_FAILED };
+  return { ok: false, message: refusalText(res, LOGIN_FAILED) };
 }
 
 /** Tells the service which installation holds the new session; nothing waits for it or reads its reply. */

@@ -84,12 +84,13 @@ describe('readBindReply', () => {
     ],
     [
       'the data message and the set number',
-      { code: 4090, message: '', data: { message: '账号存在风险' } },
+      // a reply without a message of its own carries the request layer's "OK"
+      { code: 4090, message: 'OK', data: { message: '账号存在风险' } },
       `账号存在风险\n\n如确为本人账号，请联系客服 ${SERVICE_MOBILE} 核实处理。`,
     ],
     [
       'no message at all',
-      { code: 4090, message: '' },
+      { code: 4090, message: 'OK' },
       `无法自动合并\n\n如确为本人账号，请联系客服 ${SERVICE_MOBILE} 核实处理。`,
     ],
   ])('not merged: %s', (_name, res, content) => {

@@ -91,7 +91,7 @@ export function readBindReply(res: ApiResult<unknown>): BindOutcome {
     return { kind: 'bound', record, token, mergeReport };
   }
   if (res?.code === CODE_NOT_MERGED) {
-    const reason = res.message || text(data.message) || '无法自动合并';
+    const reason = replyText(res, '') || text(data.message) || '无法自动合并';
     const phone = text(data.customer_service) || SERVICE_MOBILE;
     return { kind: 'not-merged', content: `${reason}\n\n如确为本人账号，请联系客服 ${phone} 核实处理。` };
   }

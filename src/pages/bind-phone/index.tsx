@@ -44,6 +44,8 @@ export default function BindPhonePage() {
         } catch {
           // the service holds the binding; the user centre reads it again
         }
+        // bound even when the page has gone meanwhile; only what it shows is dropped
+        if (!submit.alive()) return;
         if (outcome.mergeReport !== null) {
           const leave = () => leaveLater(0, leaveBindPhone);
           notice('账号已自动合并', outcome.mergeReport).then(leave, leave);
@@ -53,10 +55,10 @@ export default function BindPhonePage() {
         }
         return;
       case 'not-merged':
-        void notice('未自动合并', outcome.content);
+        if (submit.alive()) void notice('未自动合并', outcome.content);
         return;
       case 'failed':
-        void notice('绑定失败', outcome.content);
+        if (submit.alive()) void notice('绑定失败', outcome.content);
     }
   });
 

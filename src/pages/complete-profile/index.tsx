@@ -52,7 +52,7 @@ export default function CompleteProfilePage() {
       if (check.phone) {
         const res = await api.wxBindPhone({ phone: check.phone });
         if (res.code !== 0) {
-          toast(replyText(res, '手机号保存失败'));
+          if (save.alive()) toast(replyText(res, '手机号保存失败'));
           return;
         }
         const token = asRow(res.data).token;
@@ -67,12 +67,13 @@ export default function CompleteProfilePage() {
       if (check.email) {
         const res = await api.updateProfileEmail(check.email);
         if (res.code !== 0) {
-          toast(replyText(res, '邮箱保存失败'));
+          if (save.alive()) toast(replyText(res, '邮箱保存失败'));
           return;
         }
         current.email = check.email;
         keep(current);
       }
+      if (!save.alive()) return;
       toast('已保存', TOAST_MS);
       leaveLater(LEAVE_MS, leaveProfile);
     }

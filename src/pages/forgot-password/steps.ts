@@ -66,7 +66,7 @@ const FAILED_TAIL = '请按提示的顺序，逐个点击方框里的文字，�
 export function readStartReply(res: ApiResult): StartOutcome {
   const d = asRow(res?.data);
   if (res?.code === 428 || d.need_profile === true) {
-    return { kind: 'need-profile', content: res?.message || NEED_PROFILE_TEXT };
+    return { kind: 'need-profile', content: replyText(res, NEED_PROFILE_TEXT) };
   }
   if (res?.code !== 0) {
     return { kind: 'failed', content: replyText(res, '验证未通过') + '\n\n' + FAILED_TAIL };

@@ -269,7 +269,7 @@ export function useResetFlow() {
         else
           void showModal({
             title: '验证码发送失败',
-            content: smsFailureContent(res.message, SERVICE_PHONE),
+            content: smsFailureContent(replyText(res, ''), SERVICE_PHONE),
             showCancel: false,
             confirmText: '我知道了',
           });

@@ -45,11 +45,13 @@ export default function LoginPage() {
       return;
     }
     const reading = readSignIn(await api.login(check.phone, check.password), readPhoneLogin);
+    // a sign-in that answers after the page has gone still holds; only what it shows is dropped
+    if (reading.ok) writeSession(reading.signIn);
+    if (!phoneLogin.alive()) return;
     if (!reading.ok) {
       showToast({ title: reading.message, icon: 'none' });
       return;
     }
-    writeSession(reading.signIn);
     showToast({ title: '登录成功', icon: 'success', duration: PHONE_SUCCESS_MS });
     leaveLater(PHONE_SUCCESS_MS, returnFromLogin);
   });
@@ -64,6 +66,7 @@ export default function LoginPage() {
       wxAppLogin: api.wxAppLogin,
       writeSession,
     });
+    if (!weChatLogin.alive()) return;
     switch (outcome.kind) {
       case 'no-sdk':
         void showModal({

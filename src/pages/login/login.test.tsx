@@ -3,7 +3,8 @@ import { createElement } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { appWithPages, flush, renderApp, renderPage, type PageSetup } from '../../../test/harness';
-import { calls, ok, reply } from '../../../test/msw';
+import { calls, http, HttpResponse, ok, reply } from '../../../test/msw';
+import { BASE_URL } from '../../services/request';
 import {
   installWeChat,
   resetWeChat,
@@ -227,6 +228,33 @@ describe('phone sign-in', () => {
     expect(stack()).toEqual([HOME, OPENER]);
     expect(storeGet('token')).toBe('tok-demo');
   });
+
+  it.each([
+    ['a sign-in', { code: 0, data: { token: 'tok-demo', user: demoUser } }, 'tok-demo'],
+    ['a refusal', { code: 1001, message: '手机号或密码错误' }, ''],
+  ])(
+    '%s that answers after the user has gone back keeps its session but shows nothing',
+    async (_n, body, token) => {
+      let release: () => void = () => undefined;
+      await openLoginFromOpener({
+        replies: [
+          http.post(
+            BASE_URL + '/api/public/login',
+            () => new Promise((done) => (release = () => done(HttpResponse.json(body)))),
+          ),
+          ok('post', '/public/device/bind', null),
+        ],
+      });
+      await signInByPhone();
+      await act(async () => navigate.back());
+      await act(async () => release());
+      await flush(6);
+      expect(toast()).toBeNull();
+      await wait(2000);
+      expect(stack()).toEqual([HOME, OPENER]);
+      expect(storeGet('token')).toBe(token);
+    },
+  );
 
   it('a second sign-in during the toast still leaves only once', async () => {
     await openLoginFromOpener({ replies: loginReplies() });

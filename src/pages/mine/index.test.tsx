@@ -384,3 +384,35 @@ it('the footer names the operator and the service line; a tap on the record numb
   expect(phone.copied).toEqual([OPERATOR_RECORD_NUMBER]);
   expect(screen.getByTestId('toast')).toHaveTextContent('内容已复制');
 });
+
+describe('refreshes that overlap', () => {
+  it("an earlier refresh's late reply never puts the older name back on the card or in the store", async () => {
+    let n = 0;
+    let release: () => void = () => undefined;
+    const info = (nickname: string) =>
+      HttpResponse.json({ code: 0, data: { ...user, nickname }, message: 'ok' });
+    await open(
+      signedIn,
+      accountReplies({
+        info: http.get(BASE_URL + '/api/public/user/info', () => {
+          n++;
+          if (n === 2) return new Promise((done) => (release = () => done(info('改名前'))));
+          return info(n === 1 ? '小岚' : '改名后');
+        }),
+      }),
+    );
+    const visit = async () => {
+      await act(async () => getRouter().navigateTo('/pages/settings/index'));
+      await act(async () => getRouter().navigateBack(1));
+      await flush();
+    };
+    await visit();
+    await visit();
+    await waitFor(() => expect(page().getByTestId('mine-nickname')).toHaveTextContent('改名后'));
+    await act(async () => release());
+    await flush(6);
+    expect(n).toBe(3);
+    expect(page().getByTestId('mine-nickname')).toHaveTextContent('改名后');
+    expect(storeGet('userInfo')).toMatchObject({ nickname: '改名后' });
+  });
+});

@@ -4,11 +4,14 @@
  * arrives. A reply that comes back after the session it was asked under has
  * ended (logout, clearing the cache, an expired session) is dropped, so it can
  * neither bring back the signed-in card nor write a user record with no session.
+ * A reply of an earlier refresh that comes back after a later one has started
+ * is dropped too, so it never puts an older name or avatar back.
  */
 import { api } from '../../services/api';
 import { getToken, type ApiResult } from '../../services/request';
 import { storeGet, storeSet } from '../../services/storage';
 import { asRow } from '../../lib/records';
+import { latestGuard } from '../../lib/latest';
 import {
   favoriteCountOf,
   INITIAL_MINE_STATE,
@@ -39,10 +42,15 @@ function logFailure(tag: string, res: ApiResult): void {
 }
 
 export function createMineLoads(update: Update): MineLoads {
+  const accountRuns = latestGuard();
+  const tasteRuns = latestGuard();
+
   const loadAccountData = async (): Promise<void> => {
     const token = getToken();
     if (!token) return;
-    const live = sessionCheck(token);
+    const sameSession = sessionCheck(token);
+    const newest = accountRuns.begin();
+    const live = () => sameSession() && newest();
 
     const info = await api.getUserInfo();
     if (!live()) return;
@@ -73,7 +81,9 @@ export function createMineLoads(update: Update): MineLoads {
       update(() => ({ tasteSummary: '' }));
       return;
     }
-    const live = sessionCheck(token);
+    const sameSession = sessionCheck(token);
+    const newest = tasteRuns.begin();
+    const live = () => sameSession() && newest();
     const res = await api.getUserTasteProfile();
     if (!live()) return;
     update(() => ({ tasteSummary: res.code === 0 ? tasteSummaryOf(res.data) : '' }));

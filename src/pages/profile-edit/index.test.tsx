@@ -168,6 +168,9 @@ describe('saving', () => {
     });
     expect(toast()).toContain('画像已保存');
     expect(screen.getByTestId('toast-icon-success')).toBeInTheDocument();
+    // saved: a tap while the page waits to leave sends nothing more
+    await tap(page().getByTestId('taste-save'));
+    expect(apiCalls('/public/user/taste-profile').filter((c) => c.method === 'POST')).toHaveLength(1);
 
     await act(async () => vi.advanceTimersByTime(1200));
     expect(getRouter().top()?.route).toBe(ROUTE);

@@ -125,6 +125,8 @@ export default function ProfileEditPage() {
       showToast({ title: replyText(res, '保存失败，可稍后重试'), icon: 'none' });
       return;
     }
+    // saved: a tap before the page has left must not send the new tags again
+    save.hold();
     const copy = localCopyAfterSave(current, res.data);
     try {
       storeSet(USER_PROFILE_KEY, copy);

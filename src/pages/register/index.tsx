@@ -60,10 +60,11 @@ export default function RegisterPage() {
       return;
     }
     const res = await api.smsSendCode(check.phone, REGISTER_SMS_SCENE);
+    if (!sendCode.alive()) return;
     if (res.code !== 0) {
       void showModal({
         title: '验证码发送失败',
-        content: codeFailureText(res.message),
+        content: codeFailureText(replyText(res, '')),
         showCancel: false,
         confirmText: '我知道了',
       });
@@ -83,19 +84,21 @@ export default function RegisterPage() {
     const { request } = check;
     const res = await api.register(request);
     if (res.code !== 0) {
-      showToast({ title: replyText(res, '注册失败'), icon: 'none' });
+      if (submit.alive()) showToast({ title: replyText(res, '注册失败'), icon: 'none' });
       return;
     }
     // the account exists now: a second tap before the page has left must not send it again
     submit.hold();
     const signIn = readAutoSignIn(await api.login(request.phone, request.password));
+    // the new session holds even when the page has gone meanwhile; only what it shows is dropped
+    if (signIn) startRegisteredSession(signIn, request.promo_code !== undefined);
+    if (!submit.alive()) return;
     if (!signIn) {
       // signing in is left to the login page
       showToast({ title: '注册成功，请登录', icon: 'success', duration: SUCCESS_MS });
       leaveLater(SUCCESS_MS, backToLogin);
       return;
     }
-    startRegisteredSession(signIn, request.promo_code !== undefined);
     showToast({ title: '注册成功', icon: 'success', duration: SUCCESS_MS });
     leaveLater(SUCCESS_MS, leaveSignedIn);
   });
