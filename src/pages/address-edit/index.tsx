@@ -123,12 +123,14 @@ export default function AddressEditPage() {
     const form = formRecord(draft, id || undefined);
     const res = id ? await api.updateAddress(form) : await api.addAddress(form);
     if (res.code !== 0) {
-      hint(saveFailureText(res.message), 2500);
+      if (saveAct.alive()) hint(saveFailureText(res.message), 2500);
       return;
     }
     saveAct.hold();
+    // saved even when the page has gone meanwhile; only what it shows is dropped
+    if (fromCheckout) setSelectedAddress(selectedRecord(form, id || addedId(res.data)));
+    if (!saveAct.alive()) return;
     if (fromCheckout) {
-      setSelectedAddress(selectedRecord(form, id || addedId(res.data)));
       showToast({ title: '地址已保存', icon: 'success', duration: 800 });
       leaveLater(800, 2);
     } else {

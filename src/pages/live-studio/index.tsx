@@ -66,7 +66,7 @@ export default function LiveStudioPage() {
 
   const report = (res: { code: number; message?: string }, done: string, fallback: string): boolean => {
     if (res.code === 0) showToast({ title: done, icon: 'success' });
-    else showToast({ title: res.message || fallback, icon: 'none' });
+    else showToast({ title: replyText(res, fallback), icon: 'none' });
     return res.code === 0;
   };
 

@@ -89,7 +89,7 @@ export function createMineActions(hooks: MineActionHooks): MineActions {
     hideLoading();
     const url = uploadedAvatarUrl(res);
     if (!url) {
-      showToast({ title: res.message || MSG_UPLOAD_FAILED, icon: 'none' });
+      showToast({ title: replyText(res, MSG_UPLOAD_FAILED), icon: 'none' });
       return;
     }
     // an answer for a session that has ended since is not written into the next one's record
