@@ -11,7 +11,8 @@ import { replyText } from '../lib/refusal';
 
 export const LIVE_MEDIA_UPLOAD_PATH = '/public/upload-blog-media';
 
-export async function pickLiveImage(): Promise<string> {
+/** `alive` tells whether the asking page is still there: a failure is told only to it. */
+export async function pickLiveImage(alive: () => boolean = () => true): Promise<string> {
   let path = '';
   try {
     path = pickedImagePath(
@@ -20,7 +21,7 @@ export async function pickLiveImage(): Promise<string> {
   } catch (err) {
     hideLoading();
     const text = pickFailure(err);
-    if (text) showToast({ title: text, icon: 'none' });
+    if (text && alive()) showToast({ title: text, icon: 'none' });
     return '';
   }
   if (!path) return '';
@@ -28,6 +29,6 @@ export async function pickLiveImage(): Promise<string> {
   const res = await uploadFile(LIVE_MEDIA_UPLOAD_PATH, path, 'media', { type: 'image' });
   hideLoading();
   const url = uploadedUrl(res.data);
-  if (!url) showToast({ title: replyText(res, '上传失败，请重试'), icon: 'none' });
+  if (!url && alive()) showToast({ title: replyText(res, '上传失败，请重试'), icon: 'none' });
   return url;
 }

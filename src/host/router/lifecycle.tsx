@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+} from 'react';
 import type { LifecycleEvent, PageInstance, Router } from './core';
 import type { RouteQuery } from './url';
 
@@ -63,6 +71,12 @@ export function useUnload(handler: () => void): void {
 /** Runs on pull-down refresh; the page ends the indicator with stopPullDownRefresh. */
 export function usePullDownRefresh(handler: () => void): void {
   usePageEvent('pullDownRefresh', handler);
+}
+
+/** Ends this page's own pull-down indicator (never that of a page shown over it since). */
+export function useStopPullDownRefresh(): () => void {
+  const scope = usePageScope();
+  return useCallback(() => scope?.router.stopPullDownRefresh(scope.page), [scope]);
 }
 
 /** Runs when the page's own scroll area nears its end. */

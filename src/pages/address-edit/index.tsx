@@ -91,11 +91,14 @@ export default function AddressEditPage() {
     showLoading({ title: LOCATING_TEXT, mask: true });
     try {
       const fix = await getCurrentPoint(true);
+      // given up and gone back meanwhile: nothing of the fix is shown
+      if (!locateAct.alive()) return hideLoading();
       patch({ point: { lat: fix.lat, lng: fix.lng } });
       const res = await api.reverseGeo(fix.lat, fix.lng);
+      hideLoading();
+      if (!locateAct.alive()) return;
       const filled = res.code === 0 && namesRegion(res.data);
       if (filled) setDraft((d) => applyReverseGeo(d, res.data));
-      hideLoading();
       if (filled) hint('已自动填好，请补楼栋门牌号', 2200);
       else {
         hint('已获取位置坐标，请点选所在地区', 2400);
@@ -103,6 +106,7 @@ export default function AddressEditPage() {
       }
     } catch (err) {
       hideLoading();
+      if (!locateAct.alive()) return;
       hint(locateFailureText(err), 2400);
       setPickerOpen(true);
     }

@@ -117,7 +117,7 @@ export default function ChatPage() {
     }
     const url = res.data && typeof res.data.url === 'string' ? res.data.url : '';
     if (!url) {
-      showToast({ title: replyText(res, '上传失败，请重试'), icon: 'none' });
+      if (!session.hasLeft()) showToast({ title: replyText(res, '上传失败，请重试'), icon: 'none' });
       return;
     }
     session.sendMedia(kind, url);

@@ -92,6 +92,11 @@ export class ChatSession {
   private paused = false;
   private left = false;
 
+  /** Whether the page has left the chat (nothing of it is shown any more). */
+  hasLeft(): boolean {
+    return this.left;
+  }
+
   constructor(private readonly deps: ChatDeps) {}
 
   // ---- what the page reads ----------------------------------------------------

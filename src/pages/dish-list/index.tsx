@@ -4,7 +4,13 @@
  */
 import { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { useLoad, usePageScope, usePullDownRefresh, useReachTop } from '../../host/router/lifecycle';
+import {
+  useLoad,
+  usePageScope,
+  usePullDownRefresh,
+  useReachTop,
+  useStopPullDownRefresh,
+} from '../../host/router/lifecycle';
 import { navigate } from '../../host/router';
 import { LazyImage } from '../../host/controls';
 import { api } from '../../services/api';
@@ -49,8 +55,9 @@ export default function DishListPage() {
     void reload();
   });
 
+  const stopOwnRefresh = useStopPullDownRefresh();
   usePullDownRefresh(() => {
-    void reload().finally(() => scope?.router.stopPullDownRefresh(scope.page));
+    void reload().finally(stopOwnRefresh);
   });
 
   // scrolled back to the top of the list: show what is new

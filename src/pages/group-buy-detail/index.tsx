@@ -5,8 +5,14 @@
  */
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { useLoad, usePullDownRefresh, useShow, useUnload } from '../../host/router/lifecycle';
-import { navigate, stopPullDownRefresh } from '../../host/router';
+import {
+  useLoad,
+  usePullDownRefresh,
+  useShow,
+  useStopPullDownRefresh,
+  useUnload,
+} from '../../host/router/lifecycle';
+import { navigate } from '../../host/router';
 import { hideLoading, showLoading, showModal, showToast } from '../../host/feedback';
 import { LazyImage } from '../../host/controls';
 import { useGuardedAction } from '../../components/useGuardedAction';
@@ -35,6 +41,7 @@ const NOTES = [
 ];
 
 export default function GroupBuyDetailPage() {
+  const stopOwnRefresh = useStopPullDownRefresh();
   const [offer, setOffer] = useState<OfferView | null>(null);
   const [loading, setLoading] = useState(true);
   const [qty, setQty] = useState(1);
@@ -81,8 +88,8 @@ export default function GroupBuyDetailPage() {
     void loadAddresses();
   });
   usePullDownRefresh(() => {
-    if (!idRef.current) return stopPullDownRefresh();
-    void loadOffer().finally(() => stopPullDownRefresh());
+    if (!idRef.current) return stopOwnRefresh();
+    void loadOffer().finally(() => stopOwnRefresh());
   });
   useUnload(() => {
     alive.current = false;

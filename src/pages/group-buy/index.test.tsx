@@ -53,6 +53,34 @@ async function open(query: Record<string, string>, replies: HttpHandler[]) {
   await flush();
 }
 
+describe('pull-down refresh', () => {
+  it('ends its own indicator even when another page was opened over it meanwhile', async () => {
+    const OTHER = '/pages/group-buy-detail/index';
+    let n = 0;
+    let release: () => void = () => undefined;
+    await renderPage(ROUTE, {
+      definition: appWithPages({ [ROUTE]: GroupBuyListPage, [OTHER]: () => null }, { only: true }),
+      query: { slot: 'lunch' },
+      replies: [
+        config,
+        http.get(BASE_URL + '/api/public/group-buys', () => {
+          n++;
+          const list = HttpResponse.json({ code: 0, data: { list: [kourou] } });
+          return n === 3 ? new Promise((done) => (release = () => done(list))) : list;
+        }),
+      ],
+    });
+    await flush();
+    const list = top();
+    await act(async () => getRouter().startPullDownRefresh(list));
+    expect(list.refreshing).toBe(true);
+    await act(async () => getRouter().navigateTo(OTHER + '?id=601'));
+    await act(async () => release());
+    await flush(6);
+    expect(list.refreshing).toBe(false);
+  });
+});
+
 describe('the list', () => {
   it('opens on the route slot, asking on load and on the first show, and draws the rows', async () => {
     await open({ slot: 'lunch' }, [config, offers({ lunch: [kourou] })]);

@@ -4,8 +4,14 @@
  */
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { useLoad, usePullDownRefresh, useShow, useUnload } from '../../host/router/lifecycle';
-import { navigate, stopPullDownRefresh } from '../../host/router';
+import {
+  useLoad,
+  usePullDownRefresh,
+  useShow,
+  useStopPullDownRefresh,
+  useUnload,
+} from '../../host/router/lifecycle';
+import { navigate } from '../../host/router';
 import { LazyImage } from '../../host/controls';
 import { TabBar } from '../../components/Tabs';
 import { api } from '../../services/api';
@@ -15,6 +21,7 @@ import { GROUP_TABS, LIST_LIMIT, offerRows, readConfig, type GroupConfig, type O
 import { styles as s } from './index.styles';
 
 export default function GroupBuyListPage() {
+  const stopOwnRefresh = useStopPullDownRefresh();
   const [slot, setSlot] = useState('');
   const [config, setConfig] = useState<GroupConfig>({ slots: [], notice: '' });
   const [rows, setRows] = useState<OfferRow[]>([]);
@@ -53,7 +60,7 @@ export default function GroupBuyListPage() {
   });
   useShow(() => void loadList(slotRef.current));
   usePullDownRefresh(() => {
-    void Promise.allSettled([loadConfig(), loadList(slotRef.current)]).then(() => stopPullDownRefresh());
+    void Promise.allSettled([loadConfig(), loadList(slotRef.current)]).then(() => stopOwnRefresh());
   });
   useUnload(() => {
     alive.current = false;

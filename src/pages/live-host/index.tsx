@@ -106,7 +106,7 @@ export default function LiveHostPage() {
   });
 
   const pickCover = useGuardedAction(async () => {
-    const url = await pickLiveImage();
+    const url = await pickLiveImage(() => alive.current);
     if (url && alive.current) setForm((f) => ({ ...f, cover: url }));
   });
 

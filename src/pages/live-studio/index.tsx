@@ -98,7 +98,7 @@ export default function LiveStudioPage() {
   };
 
   const postImage = useGuardedAction(async () => {
-    const url = await pickLiveImage();
+    const url = await pickLiveImage(() => alive.current);
     if (!url || !alive.current) return;
     const res = await api.postLiveMessage(roomId.current, {
       content: input.trim(),
@@ -112,7 +112,7 @@ export default function LiveStudioPage() {
     }
     setInput('');
     await timeline.pull(roomId.current);
-    showToast({ title: '图片已发布', icon: 'success' });
+    if (alive.current) showToast({ title: '图片已发布', icon: 'success' });
   });
 
   const openPool = async () => {

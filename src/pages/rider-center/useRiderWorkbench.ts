@@ -236,6 +236,8 @@ export function useRiderWorkbench() {
   const onlineAction = useGuardedAction(async () => {
     const before = onlineRef.current;
     const next = !before;
+    // a profile asked before this switch must not put the old state back
+    ticket('info');
     setOnline(next);
     const res = await riderCall(() => riderApi.setOnline(next));
     if (!res) return;

@@ -138,6 +138,36 @@ describe('submitting', () => {
     await waitFor(() => expect(page().getByTestId('streamer-card')).toBeInTheDocument());
   });
 
+  it('a registration that answers after the user has gone back keeps its streamer session, showing nothing', async () => {
+    const BELOW = '/pages/mine/index';
+    let answer: () => void = () => {};
+    await renderPage(BELOW, {
+      definition: appWithPages({ [ROUTE]: StreamerApplyPage, [BELOW]: () => null }, { only: true }),
+      store: user,
+      replies: [
+        statusReply(() => false),
+        http.post(BASE_URL + '/api/auth/streamer/register', async () => {
+          await new Promise<void>((r) => (answer = r));
+          return HttpResponse.json({
+            code: 0,
+            data: { token: 's_tok', userInfo: { id: 100 } },
+            message: 'ok',
+          });
+        }),
+      ],
+    });
+    await act(async () => getRouter().navigateTo(ROUTE));
+    await flush();
+    await fill();
+    await tap(page().getByTestId('streamer-submit'));
+    await act(async () => getRouter().navigateBack(1));
+    await act(async () => answer());
+    await flush(6);
+    expect(storeGet('streamerToken')).toBe('s_tok');
+    expect(screen.queryByTestId('modal')).toBeNull();
+    expect(top()?.route).toBe(BELOW);
+  });
+
   it('a success without a token writes no streamer key', async () => {
     await open([statusReply(() => false), ok('post', '/auth/streamer/register', {})]);
     await fill();

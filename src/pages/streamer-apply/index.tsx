@@ -72,6 +72,13 @@ export default function StreamerApplyPage() {
     }
     const body = registerBody(fields);
     const res = await api.streamerRegister(body);
+    const data = asRow(res.data);
+    const token = res.code === 0 ? textOf(data, ['token']) : '';
+    // the new streamer session holds even when the page has gone meanwhile
+    if (token) {
+      storeSet(STREAMER_TOKEN_KEY, token);
+      storeSet(STREAMER_INFO_KEY, asRow(data.userInfo));
+    }
     if (!alive.current) return;
     if (res.code !== 0) {
       const message = replyText(res, '入驻失败');
@@ -79,12 +86,6 @@ export default function StreamerApplyPage() {
       // only the user's own phone may reveal an account card
       if (namesExistingAccount(message) && body.phone === ownPhone.current) await loadStatus(body.phone);
       return;
-    }
-    const data = asRow(res.data);
-    const token = textOf(data, ['token']);
-    if (token) {
-      storeSet(STREAMER_TOKEN_KEY, token);
-      storeSet(STREAMER_INFO_KEY, asRow(data.userInfo));
     }
     await showModal({
       title: '入驻成功',
