@@ -10,6 +10,10 @@ describe('prices', () => {
     [1.005, { int: '1', dec: '01', hasDec: true }],
     ['abc', { int: '0', dec: '00', hasDec: false }],
     [null, { int: '0', dec: '00', hasDec: false }],
+    // absurd amounts stay plain digits, never an exponent or Infinity
+    [1.5e21, { int: '1500000000000000000000', dec: '00', hasDec: false }],
+    [-2e15, { int: '-2000000000000000', dec: '00', hasDec: false }],
+    [Number.MAX_VALUE, { int: BigInt(Number.MAX_VALUE).toString(), dec: '00', hasDec: false }],
   ])('%o splits as %o', (v, parts) => {
     expect(splitPrice(v)).toEqual(parts);
   });

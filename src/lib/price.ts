@@ -10,9 +10,13 @@ export interface PriceSplit {
   hasDec: boolean;
 }
 
+const HUGE = 1e15;
+
 /** A price with exactly two decimals (halves up); a value that is not a number counts as 0. */
 export function priceText(value: unknown): string {
   const n = toNumber(value, 0);
+  // beyond this a double holds no cents, and toFixed would write an exponent
+  if (Math.abs(n) >= HUGE) return BigInt(Math.trunc(n)).toString() + '.00';
   // nudge halves the right way: 1.005 is 1.00499… in binary
   return (Math.round((n + Math.sign(n) * Number.EPSILON * Math.max(1, Math.abs(n))) * 100) / 100).toFixed(2);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scalarOf } from './records';
+import { scalarOf, textOf } from './records';
 
 describe('scalarOf', () => {
   it.each([
@@ -20,5 +20,19 @@ describe('scalarOf', () => {
   it('takes the first present field in the order named', () => {
     expect(scalarOf({ favorite_id: '', id: 4 }, 'favorite_id', 'id')).toBe(4);
     expect(scalarOf({ favorite_id: 9, id: 4 }, 'favorite_id', 'id')).toBe(9);
+  });
+});
+
+describe('textOf', () => {
+  it.each([
+    ['a text', { name: '龙井' }, '龙井'],
+    ['a number', { name: 12 }, '12'],
+    ['a flag', { name: false }, 'false'],
+    ['missing', {}, '—'],
+    // never "[object Object]" or a joined list on screen
+    ['a record', { name: { name: '新品' } }, '—'],
+    ['a list', { name: ['新品'] }, '—'],
+  ])('%s', (_name, row, expected) => {
+    expect(textOf(row, ['name'], '—')).toBe(expected);
   });
 });

@@ -30,10 +30,10 @@ export function scalarOf(row: unknown, ...keys: string[]): string | number | und
   return undefined;
 }
 
-/** The first present field as text, else the fallback. */
+/** The first present field as text, else the fallback; a record or a list is no text ("[object Object]"). */
 export function textOf(row: unknown, keys: string[], fallback = ''): string {
   const v = firstPresent(row, ...keys);
-  return v === undefined ? fallback : String(v);
+  return v === undefined || (typeof v === 'object' && v !== null) ? fallback : String(v);
 }
 
 /** A value taken as a number; anything that is not a finite number gives the fallback. */

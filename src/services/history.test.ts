@@ -217,6 +217,17 @@ describe('fetchHistory', () => {
     expect(listHistory()).toEqual(records);
   });
 
+  it('a time no date can hold (nanoseconds) gives way to the next one', async () => {
+    server.use(
+      ok('get', '/public/interest/history', [
+        { item_id: 5, item_name: '豆浆', last_at: 1.7e18, created_at: '2026-03-03T10:00:00+08:00' },
+      ]),
+    );
+    const [row] = await fetchHistory();
+    expect(row!.timestamp).toBe(Date.parse('2026-03-03T10:00:00+08:00'));
+    expect(row!.date).not.toContain('NaN');
+  });
+
   it.each([
     ['no rows', ok('get', '/public/interest/history', [])],
     ['rows that are not a list', ok('get', '/public/interest/history', { list: 'none' })],

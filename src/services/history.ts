@@ -169,10 +169,13 @@ function reportBrowse(record: BrowseRecord): void {
   }
 }
 
+/** The latest moment a date can hold; beyond it a day reads "NaN-NaN-NaN". */
+const LAST_DATE_MS = 8.64e15;
+
 function timeOf(value: unknown): number | null {
   if (value === undefined || value === null || value === '') return null;
   const t = typeof value === 'number' ? value : Date.parse(String(value));
-  return Number.isFinite(t) ? t : null;
+  return Number.isFinite(t) && Math.abs(t) <= LAST_DATE_MS ? t : null;
 }
 
 /** One row of the service's history as a record. */

@@ -101,6 +101,25 @@ describe('the three calls turn every reply into an ApiResult', () => {
       },
     ],
     [
+      // only a number (or its text) is a code: false, [] or [0] would read as 0
+      '200 with a code that is not a number',
+      json(200, { code: false, message: '库存不足' }),
+      {
+        request: { code: 200, message: '库存不足' },
+        riderRequest: { code: 200, message: '库存不足' },
+        uploadFile: { code: 200, message: '库存不足' },
+      },
+    ],
+    [
+      '200 with a code given as text',
+      json(200, { code: '0', data: 1 }),
+      {
+        request: { code: 0, data: 1, message: 'OK' },
+        riderRequest: { code: 0, data: 1, message: '' },
+        uploadFile: { code: 0, data: 1, message: '' },
+      },
+    ],
+    [
       '200 with a non-zero code and a message',
       json(200, { code: 4001, message: '库存不足' }),
       {

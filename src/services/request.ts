@@ -233,11 +233,12 @@ async function call(flavour: Flavour, path: string, options: RequestOptions = {}
   return { code: replyCode(reply, status), data: reply.data, message };
 }
 
-/** The reply's `code` when present and a number, else the HTTP status. */
+/** The reply's `code` when it is a number (or a number's text), else the HTTP status. */
 function replyCode(reply: Record<string, unknown>, status: number): number {
   const fallback = typeof status === 'number' && Number.isFinite(status) ? status : -1;
-  if (reply.code === undefined || reply.code === null || reply.code === '') return fallback;
-  const code = Number(reply.code);
+  const c = reply.code;
+  // false, [] or [0] would read as 0, a success
+  const code = typeof c === 'number' ? c : typeof c === 'string' && c.trim() !== '' ? Number(c) : NaN;
   return Number.isFinite(code) ? code : fallback;
 }
 

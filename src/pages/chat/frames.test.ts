@@ -117,6 +117,12 @@ describe('records and the history merge', () => {
     expect(merged.lines[3]!.failed).toBe(true);
     expect(merged.nextId).toBe(1041);
   });
+
+  it('after a history of 64-bit ids, local ids still count on one by one', () => {
+    const { nextId } = mergeHistory([], [{ id: '1234567890123456789', sender_type: 'ai', content: 'hi' }]);
+    expect(Number.isSafeInteger(nextId + 1)).toBe(true);
+    expect(nextId + 1).not.toBe(nextId);
+  });
 });
 
 describe('the route', () => {

@@ -81,6 +81,8 @@ export function recordLine(record: unknown, index: number): ChatLine {
  * that it does not hold (a line whose frame never went out is never in it);
  * tips are dropped. Local ids go on 1000 above the largest id kept.
  */
+const LOCAL_ID_CEILING = Math.floor(Number.MAX_SAFE_INTEGER / 2);
+
 export function mergeHistory(
   lines: readonly ChatLine[],
   records: readonly unknown[],
@@ -92,7 +94,8 @@ export function mergeHistory(
   );
   const all = [...history, ...kept];
   const top = all.reduce((max, l) => Math.max(max, Number.isFinite(l.id) ? l.id : 0), 0);
-  return { lines: all, nextId: top + 1000 };
+  // local keys have their own prefix; past this, counting on by one would stand still
+  return { lines: all, nextId: Math.min(top, LOCAL_ID_CEILING) + 1000 };
 }
 
 /** A frame from the service, or null for one the page ignores. */

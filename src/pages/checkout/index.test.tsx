@@ -200,6 +200,20 @@ describe('editing the lines', () => {
     await waitFor(() => expect(apiCalls('GET', '/public/cart')).toHaveLength(2));
   });
 
+  it('lines without an id are never sent: the path would name the whole cart', async () => {
+    const { id: _i, ...noId } = pork;
+    const { id: _j, ...otherNoId } = tea;
+    await open({ cart: { list: [noId, otherNoId] } });
+    await tap(within(page().getByTestId('checkout-line-0')).getByLabelText('增加'));
+    expect(toast()).toBe('更新失败');
+    await tap(within(page().getByTestId('checkout-line-0')).getByLabelText('删除'));
+    await confirmModal();
+    expect(toast()).toBe('删除失败');
+    expect(calls.filter((c) => c.method === 'PUT' || c.method === 'DELETE')).toEqual([]);
+    expect(page().getByText('招牌红烧肉')).toBeInTheDocument();
+    expect(page().getByText('龙井')).toBeInTheDocument();
+  });
+
   it('"清空" clears the cart and the coupon after confirming; a refusal keeps the lines', async () => {
     const coupons = [{ id: 5, coupon_type: 'discount', face_value: 5, coupon_name: '立减' }];
     let allow = false;

@@ -9,6 +9,7 @@ import { useLoad, useShow } from '../../host/router/lifecycle';
 import { navigate } from '../../host/router';
 import { showActionSheet, showModal, showToast } from '../../host/feedback';
 import { api } from '../../services/api';
+import { given } from '../../services/api/define';
 import { getToken } from '../../services/request';
 import { takeSelectedAddress } from '../../services/addressSlot';
 import { useGuardedAction } from '../../components/useGuardedAction';
@@ -66,6 +67,8 @@ export default function CheckoutPage() {
   });
 
   const setQuantity = (line: ShownLine, quantity: number) => {
+    // a line without an id cannot be named to the service ("/public/cart/" is the whole cart)
+    if (!given(line.id)) return showToast({ title: '更新失败', icon: 'none' });
     setLines((ls) => ls.map((l) => (l.id === line.id ? { ...l, quantity } : l)));
     void api.updateCartItem(line.id, { quantity }).then((res) => {
       if (!alive() || res.code === 0) return;
@@ -86,6 +89,7 @@ export default function CheckoutPage() {
       confirmColor: COLOR.brand,
     });
     if (!answer.confirm || !alive()) return;
+    if (!given(line.id)) return showToast({ title: '删除失败', icon: 'none' });
     setLines((ls) => ls.filter((l) => l.id !== line.id));
     const res = await api.deleteCartItem(line.id);
     if (!alive()) return;

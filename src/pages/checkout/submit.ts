@@ -1,7 +1,7 @@
 /** Placing the order: the checkout body, and whether the reply placed one. */
 import type { CheckoutRequest, Id } from '../../services/api';
 import { refusalText, type ApiResult } from '../../services/request';
-import { asRow, firstPresent, textOf } from '../../lib/records';
+import { asRow, scalarOf, textOf } from '../../lib/records';
 import type { CouponView, ChosenGroup } from './choices';
 import type { Voucher } from './totals';
 
@@ -24,7 +24,8 @@ export function checkoutBody(c: CheckoutChoices): CheckoutRequest {
 /** The id the payment page takes for a placed order, or null when the reply placed none. */
 export function placedOrderId(res: ApiResult): string | null {
   if (res.code !== 0) return null;
-  const id = firstPresent(res.data, 'id', 'orderNo', 'order_no');
+  // an id that is a record or a list names no order
+  const id = scalarOf(res.data, 'id', 'orderNo', 'order_no');
   return id === undefined ? null : String(id);
 }
 

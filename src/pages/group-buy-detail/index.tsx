@@ -19,7 +19,7 @@ import { useGuardedAction } from '../../components/useGuardedAction';
 import { api } from '../../services/api';
 import { latestGuard } from '../../lib/latest';
 import { refusalText } from '../../lib/refusal';
-import { asRow, type Row } from '../../lib/records';
+import { asRow, scalarOf, type Row } from '../../lib/records';
 import { addressEditUrl, orderDetailUrl } from '../../lib/routes';
 import {
   bookedText,
@@ -111,7 +111,7 @@ export default function GroupBuyDetailPage() {
       return;
     }
     const data = asRow(res.data);
-    const orderId = data.order_id;
+    const orderId = scalarOf(data, 'order_id');
     const answer = await showModal({
       title: '预订成功',
       content: bookedText(data.is_leader === true, o.groupSize),

@@ -35,6 +35,7 @@ describe('rows', () => {
   it.each([
     [{ total_portions: 0, sold_portions: 0 }, 0, 0],
     [{ total_portions: 10, sold_portions: 12 }, 100, 0],
+    [{ total_portions: 10, sold_portions: -5 }, 0, 15],
     [{ total_portions: 3, sold_portions: 1 }, 33, 2],
     [{ total_portions: '50', sold_portions: '21' }, 42, 29],
   ])('%j has progress %i and %i left', (fields, progress, remaining) => {

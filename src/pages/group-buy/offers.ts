@@ -112,7 +112,7 @@ export function offerRow(raw: unknown, now: number): OfferRow {
     sold,
     total,
     remaining: Math.max(0, total - sold),
-    progress: total > 0 ? Math.min(100, Math.round((sold / total) * 100)) : 0,
+    progress: total > 0 ? Math.max(0, Math.min(100, Math.round((sold / total) * 100))) : 0,
     countdown: countdownOf(r.end_at, now),
     groupSize: groupSizeOf(r.group_size),
   };

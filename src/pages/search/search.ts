@@ -7,7 +7,7 @@ import { api } from '../../services/api';
 import { fixImgUrl } from '../../services/request';
 import { splitPrice } from '../../lib/price';
 import { leadingNumber } from '../../lib/decimal';
-import { asRow, firstPresent, listOf, type Row } from '../../lib/records';
+import { asRow, firstPresent, listOf, textOf, type Row } from '../../lib/records';
 
 export const SEARCH_HISTORY_KEY = 'searchHistory';
 export const SEARCH_HISTORY_LIMIT = 10;
@@ -41,7 +41,7 @@ export function toSearchResultCard(row: unknown): SearchResultCard {
   const fixedImage = fixImgUrl(firstPresent(r, 'image', 'product_image') ?? '');
   return {
     id: r.id,
-    name: String(r.name ?? ''),
+    name: textOf(r, ['name']),
     priceInt: int,
     priceDec: dec,
     sales: r.sales ?? 0,
