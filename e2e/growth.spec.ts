@@ -48,7 +48,8 @@ test('contribution centre: switching back to the station board shows the station
   await start(page);
   await page.getByTestId(MINE).getByText('成长中心').click();
   const centre = page.getByTestId('page:/pages/contribution/index');
-  await expect(centre.getByText('累计贡献值')).toBeVisible();
+  // the hero's own label (the standing line may name the same words while the board loads)
+  await expect(centre.getByText('累计贡献值', { exact: true })).toBeVisible();
   await expect(centre.getByTestId('standing')).toContainText('我在本站');
   await centre.getByRole('radio', { name: '全站榜' }).click();
   await expect(centre.getByTestId('standing')).toContainText('我在全站');
