@@ -3,7 +3,7 @@ import { fireEvent, waitFor, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import type { HttpHandler } from 'msw';
 import { act, appWithPages, flush, renderPage, screen } from '../../../test/harness';
-import { calls, offline, ok, reply, server } from '../../../test/msw';
+import { calls, http, HttpResponse, offline, ok, reply, server } from '../../../test/msw';
 import { serveRegions } from '../../../test/regions';
 import { scriptedLocation } from '../../../test/twins';
 import { installWebViewTwin, type WebViewTwin } from '../../../test/twins/webview';
@@ -355,6 +355,33 @@ describe('one-tap locate', () => {
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.getByTestId('region-picker')).toBeInTheDocument();
     expect(apiCalls('GET', '/public/map/reverse')).toEqual([]);
+  });
+
+  it('a place that comes back after the user has gone back shows nothing on the list', async () => {
+    let release: () => void = () => undefined;
+    await open(
+      {},
+      [
+        http.get(
+          BASE_URL + '/api/public/map/reverse',
+          () =>
+            new Promise(
+              (done) =>
+                (release = () =>
+                  done(HttpResponse.json({ code: 0, data: { province: '浙江省', city: '杭州市' } }))),
+            ),
+        ),
+      ],
+      { below: [LIST], location: fix },
+    );
+    await tap(editor().getByTestId('locate'));
+    await act(async () => getRouter().navigateBack(1));
+    await act(async () => release());
+    await flush(6);
+    expect(getRouter().top()?.route).toBe(LIST);
+    expect(toast()).toBe('');
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.queryByTestId('region-picker')).toBeNull();
   });
 
   it('ignores taps while a locate runs', async () => {

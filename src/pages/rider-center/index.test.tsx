@@ -262,6 +262,29 @@ describe('the online switch', () => {
     expect(sw).toHaveTextContent('● 接单中');
   });
 
+  it('a profile asked before the switch does not put the old state back', async () => {
+    let n = 0;
+    let release: () => void = () => undefined;
+    const info = () => HttpResponse.json({ code: 0, data: { name: '张骑手', is_online: 0 }, message: '' });
+    await signedInWorkbench({}, [
+      http.get(BASE_URL + '/api/delivery/driver/info', () => {
+        n++;
+        return n === 2 ? new Promise((done) => (release = () => done(info()))) : info();
+      }),
+      reply('put', '/delivery/driver/online', { code: 0, data: { is_online: 1 }, message: '' }),
+    ]);
+    // back on the workbench: its refresh asks for the profile again, slowly
+    await act(async () => getRouter().navigateTo(REGISTER));
+    await act(async () => getRouter().navigateBack(1));
+    await flush();
+    expect(n).toBe(2);
+    await tap(page().getByTestId('rider-online'));
+    await waitFor(() => expect(toast()).toBe('已上线'));
+    await act(async () => release());
+    await flush(6);
+    expect(page().getByTestId('rider-online')).toHaveTextContent('● 接单中');
+  });
+
   it('a refusal puts the switch back and shows the message or the fallback', async () => {
     await signedInWorkbench({}, [reply('put', '/delivery/driver/online', { code: 500 })]);
     await tap(page().getByTestId('rider-online'));
