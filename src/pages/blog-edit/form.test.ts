@@ -53,6 +53,9 @@ it('a loaded post takes its fields, with the default category and a link only wi
     video: '/v',
     link: null,
   });
+  // a post made elsewhere with more than nine pictures keeps them all: a save sends the whole list
+  const twelve = Array.from({ length: 12 }, (_, i) => '/uploads/p' + i + '.png');
+  expect(loadedPost({ images: twelve }).images).toEqual(twelve);
   expect(loadedPost({ category: '外星菜', location_name: '店', merchant_id: '12' })).toMatchObject({
     category: '外星菜',
     link: { name: '店', address: '', merchantId: 12 },

@@ -6,8 +6,6 @@ import { DEFAULT_CATEGORY } from './draft';
 export const TITLE_MAX = 64;
 export const BODY_MAX = 2000;
 export const MERCHANTS_SHOWN = 20;
-/** A post holds at most 9 images; a longer list is cut here. */
-export const MAX_POST_IMAGES = 9;
 
 export interface MerchantLink {
   name: string;
@@ -65,7 +63,8 @@ export function loadedPost(data: unknown): LoadedPost {
     title: textOf(p, ['title']),
     body: textOf(p, ['body']),
     category: textOf(p, ['category'], DEFAULT_CATEGORY),
-    images: imagesOf(p).slice(0, MAX_POST_IMAGES),
+    // every picture the post holds: saving a shorter list would delete the rest on the service
+    images: imagesOf(p),
     video: textOf(p, ['video_url']),
     link: name
       ? { name, address: textOf(p, ['location_address']), merchantId: toNumber(p.merchant_id) }

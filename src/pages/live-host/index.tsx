@@ -52,7 +52,7 @@ export default function LiveHostPage() {
     const res = await api.liveHostOverview();
     if (!alive.current || !newest()) return;
     if (res.code === 0) setOverview(readOverview(res.data, fixImgUrl));
-    else showToast({ title: res.message, icon: 'none' });
+    else showToast({ title: replyText(res, '加载失败'), icon: 'none' });
     setLoading(false);
   };
 

@@ -142,14 +142,18 @@ describe('the message centre', () => {
     expect(posts().map((c) => c.body)).toEqual([{ category: 'order' }, { category: '' }]);
   });
 
-  it('a refused "全部已读" shows the message and changes nothing', async () => {
+  it.each([
+    ['the message', { code: 500, message: '服务繁忙' }, '服务繁忙'],
+    // without one, never the request layer's "OK"
+    ['"操作失败" without one', { code: 500 }, '操作失败'],
+  ])('a refused "全部已读" shows %s and changes nothing', async (_n, body, text) => {
     await open([
       ok('get', '/public/user/messages', notices),
-      reply('post', '/public/user/messages/read-all', { code: 500, message: '服务繁忙' }),
+      reply('post', '/public/user/messages/read-all', body),
     ]);
     await waitFor(() => expect(unreadCount()).toBe(3));
     await tap(page().getByText('全部已读'));
-    await waitFor(() => expect(toast()).toBe('服务繁忙'));
+    await waitFor(() => expect(toast()).toBe(text));
     expect(unreadCount()).toBe(3);
   });
 

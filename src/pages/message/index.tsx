@@ -21,6 +21,7 @@ import {
 } from './notices';
 import { styles as s } from './index.styles';
 import { WindowedRows, WindowedScrollView } from '../../components/WindowedRows';
+import { replyText } from '../../lib/refusal';
 
 async function loadUserMessages(): Promise<UserMessage[]> {
   const res = await api.getUserMessages();
@@ -62,7 +63,8 @@ export default function MessagePage() {
       markRead(new Set(unread.map((m) => m.key)));
       showToast({ title: '已全部已读', icon: 'success' });
     } else {
-      showToast({ title: reply.message, icon: 'none' });
+      // never the request layer's stand-in "OK", never an empty toast
+      showToast({ title: replyText(reply, '操作失败'), icon: 'none' });
     }
   });
 

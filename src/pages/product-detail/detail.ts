@@ -32,7 +32,8 @@ const CALL_OF_TYPE: Readonly<Record<string, DetailCall>> = {
  * empty type falls back to the mall detail and then the product detail.
  */
 export function detailCallsOf(type: string): DetailCall[] {
-  const own = CALL_OF_TYPE[type];
+  // own keys only: "constructor" or "toString" are not detail types
+  const own = Object.prototype.hasOwnProperty.call(CALL_OF_TYPE, type) ? CALL_OF_TYPE[type] : undefined;
   if (own) return [own];
   if (type === '' || type === 'auto') return ['getAutoDetail', 'getMallProductDetail', 'getProductDetail'];
   return ['getAutoDetail'];

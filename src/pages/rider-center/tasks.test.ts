@@ -184,5 +184,10 @@ describe('ratings', () => {
       list: [{ key: 'rating-0', stars: 4, comment: '快', createdText: '' }],
     });
     expect(ratingsOf(null).list).toEqual([]);
+    // more than asked for: the first ten
+    const many = Array.from({ length: 12 }, (_, i) => ({ rating: 5, comment: 'c' + i }));
+    expect(ratingsOf({ list: many }).list.map((r) => r.comment)).toEqual(
+      many.slice(0, 10).map((r) => r.comment),
+    );
   });
 });

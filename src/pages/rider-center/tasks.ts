@@ -225,6 +225,9 @@ export function starCount(rating: unknown): number {
   return Math.min(5, Math.max(0, stars));
 }
 
+/** The ratings listed: the service's first ten. */
+const RATINGS_SHOWN = 10;
+
 export function ratingsOf(data: unknown): ShownRatings {
   const r = asRow(data);
   const count = r.rating_count;
@@ -236,14 +239,16 @@ export function ratingsOf(data: unknown): ShownRatings {
     speed: score(r.rating_speed),
     attitude: score(r.rating_attitude),
     accuracy: score(r.rating_accuracy),
-    list: listOf(r.list).map((item, i) => {
-      const one = asRow(item);
-      return {
-        key: 'rating-' + i,
-        stars: starCount(one.rating),
-        comment: textOf(one, ['comment']),
-        createdText: formatTaskTime(one.created_at),
-      };
-    }),
+    list: listOf(r.list)
+      .slice(0, RATINGS_SHOWN)
+      .map((item, i) => {
+        const one = asRow(item);
+        return {
+          key: 'rating-' + i,
+          stars: starCount(one.rating),
+          comment: textOf(one, ['comment']),
+          createdText: formatTaskTime(one.created_at),
+        };
+      }),
   };
 }
