@@ -37,6 +37,9 @@ describe('choosing the detail call by type', () => {
     ['', ['getAutoDetail', 'getMallProductDetail', 'getProductDetail']],
     ['dish', ['getAutoDetail']],
     ['MALL', ['getAutoDetail']],
+    // names every object carries are no detail types
+    ['constructor', ['getAutoDetail']],
+    ['toString', ['getAutoDetail']],
   ])('type "%s" asks %j', (type, expected) => {
     expect(detailCallsOf(type)).toEqual(expected);
   });
