@@ -100,6 +100,15 @@ export function visiblePage(route: string): HTMLElement {
 
 export { screen, act };
 
+/** Opens `url` over the page on screen and goes back at once; then its held reply answers. */
+export async function leaveBeforeTheReply(url: string, answer: () => void): Promise<void> {
+  await act(async () => getRouter().navigateTo(url));
+  await flush();
+  await act(async () => getRouter().navigateBack(1));
+  await act(async () => answer());
+  await flush(6);
+}
+
 /**
  * The app's configuration with test pages in place of some routes' code.
  * With `only`, every other route has no code, so no other page runs meanwhile.

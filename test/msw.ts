@@ -52,6 +52,27 @@ export function reply(
   );
 }
 
+/**
+ * A reply held back until the test answers it: every ask waits, and
+ * `answer(body)` answers those waiting with this envelope.
+ */
+export function heldReply(
+  method: Method,
+  path: string,
+): { handler: HttpHandler; answer: (body: DefaultBodyType, init?: { status?: number }) => void } {
+  let waiting: Array<(res: Response) => void> = [];
+  const handler = http[method](
+    BASE_URL + '/api' + path,
+    () => new Promise<Response>((done) => waiting.push(done)),
+  );
+  const answer = (body: DefaultBodyType, init: { status?: number } = {}) => {
+    const asked = waiting;
+    waiting = [];
+    for (const done of asked) done(HttpResponse.json(body, { status: init.status ?? 200 }));
+  };
+  return { handler, answer };
+}
+
 /** A code-0 envelope with this data. */
 export function ok(method: Method, path: string, data: unknown): HttpHandler {
   return reply(method, path, { code: 0, data, message: 'ok' });

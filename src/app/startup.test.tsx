@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
 import { render, waitFor } from '@testing-library/react';
@@ -99,6 +100,25 @@ describe('start-up', () => {
     expect(log.mock.calls.map((c) => String(c[0])).join()).toContain('"tokenLen":-1,"tokenType":"number"');
   });
 
+  /** A start with a stored token, held until the first screen, with this home page, these start-up actions and every diagnostics record posted. */
+  async function startWithToken(
+    home: () => ReactElement,
+    mount: { refreshCachedPoint: () => void; startSignal: () => void; bindDevice: (token: string) => void },
+    onPost: (record: Record<string, unknown>) => void,
+  ) {
+    holdUntilFirstScreen();
+    await renderApp({
+      store: { token: 'tok-123456' },
+      definition: appWithPages({ '/pages/home/index': home }),
+      mount,
+      prepare: () =>
+        httpClient.set({
+          ...httpClient.get(),
+          postText: async (_url, text) => void onPost(JSON.parse(text)),
+        }),
+    });
+  }
+
   it('draws the first screen before the location, the signal socket, diagnostics posts and the device binding', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const order: string[] = [];
@@ -106,21 +126,15 @@ describe('start-up', () => {
       useLoad(() => order.push('page'));
       return <Text>probe home</Text>;
     }
-    holdUntilFirstScreen();
-    await renderApp({
-      store: { token: 'tok-123456' },
-      definition: appWithPages({ '/pages/home/index': Probe }),
-      mount: {
+    await startWithToken(
+      Probe,
+      {
         refreshCachedPoint: () => order.push('location'),
         startSignal: () => order.push('signal'),
         bindDevice: () => order.push('bind'),
       },
-      prepare: () =>
-        httpClient.set({
-          ...httpClient.get(),
-          postText: async (_url, text) => void order.push('post:' + JSON.parse(text).tag),
-        }),
-    });
+      (posted) => order.push('post:' + posted.tag),
+    );
     await waitFor(() => expect(order).toContain('bind'));
     expect(order).toEqual(['page', 'post:boot', 'location', 'signal', 'post:hydrated', 'bind']);
   });
@@ -134,21 +148,11 @@ describe('start-up', () => {
       useLoad(() => storeRemove('token'));
       return <Text>probe home</Text>;
     }
-    holdUntilFirstScreen();
-    await renderApp({
-      store: { token: 'tok-123456' },
-      definition: appWithPages({ '/pages/home/index': Probe }),
-      mount: {
-        refreshCachedPoint: () => {},
-        startSignal: () => {},
-        bindDevice: (t: string) => void bound.push(t),
-      },
-      prepare: () =>
-        httpClient.set({
-          ...httpClient.get(),
-          postText: async (_url, text) => void posted.push(JSON.parse(text)),
-        }),
-    });
+    await startWithToken(
+      Probe,
+      { refreshCachedPoint: () => {}, startSignal: () => {}, bindDevice: (t: string) => void bound.push(t) },
+      (record) => posted.push(record),
+    );
     await waitFor(() => expect(bound).toEqual(['tok-123456']));
     expect(posted.find((p) => p.tag === 'hydrated')?.data).toMatchObject({ tokenLen: 10 });
   });

@@ -3,8 +3,8 @@
  * nothing, and `busy` tells the button to show it. A run that fails or throws
  * frees it; `hold()` keeps it busy for good (a page about to leave).
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useUnload } from '../host/router/lifecycle';
+import { useCallback, useRef, useState } from 'react';
+import { usePageAlive } from './usePageAlive';
 
 export interface GuardedAction<A extends unknown[], R> {
   /** Starts a run unless one is in flight; resolves its result, or undefined when the tap was ignored. */
@@ -23,42 +23,34 @@ export function useGuardedAction<A extends unknown[], R>(
 ): GuardedAction<A, R> {
   const flying = useRef(false);
   const held = useRef(false);
-  const alive = useRef(true);
+  const alive = usePageAlive();
   const latest = useRef(action);
   latest.current = action;
   const [busy, setBusy] = useState(false);
 
-  useUnload(() => {
-    alive.current = false;
-  });
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const run = useCallback(async (...args: A): Promise<R | undefined> => {
-    if (flying.current || held.current) return undefined;
-    flying.current = true;
-    if (alive.current) setBusy(true);
-    try {
-      return await latest.current(...args);
-    } catch {
-      return undefined;
-    } finally {
-      flying.current = false;
-      if (alive.current && !held.current) setBusy(false);
-    }
-  }, []);
+  const run = useCallback(
+    async (...args: A): Promise<R | undefined> => {
+      if (flying.current || held.current) return undefined;
+      flying.current = true;
+      if (alive()) setBusy(true);
+      try {
+        return await latest.current(...args);
+      } catch {
+        return undefined;
+      } finally {
+        flying.current = false;
+        if (alive() && !held.current) setBusy(false);
+      }
+    },
+    [alive],
+  );
 
   const hold = useCallback(() => {
     held.current = true;
-    if (alive.current) setBusy(true);
-  }, []);
+    if (alive()) setBusy(true);
+  }, [alive]);
 
   const inFlight = useCallback(() => flying.current || held.current, []);
-  const isAlive = useCallback(() => alive.current, []);
 
-  return { run, busy, hold, inFlight, alive: isAlive };
+  return { run, busy, hold, inFlight, alive };
 }

@@ -4,7 +4,7 @@
  * unloaded (or the component has gone).
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
-import { useUnload } from '../host/router/lifecycle';
+import { usePageAlive } from './usePageAlive';
 import { refusalText } from '../lib/refusal';
 
 export type ResourceStatus = 'loading' | 'ready' | 'failed';
@@ -76,20 +76,10 @@ export function usePageResource<T>(
     loader.current = load;
   });
   const ticket = useRef(0);
-  const alive = useRef(true);
-
-  useUnload(() => {
-    alive.current = false;
-  });
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = usePageAlive();
 
   const reload = useCallback(async (): Promise<void> => {
-    if (!alive.current) return;
+    if (!alive()) return;
     const mine = ++ticket.current;
     setState((s) => {
       const data = clearOnReload ? undefined : s.data;
@@ -103,14 +93,14 @@ export function usePageResource<T>(
     } catch (err) {
       outcome = loadFailed(err instanceof Error ? err.message : '');
     }
-    if (!alive.current || mine !== ticket.current) return;
+    if (!alive() || mine !== ticket.current) return;
     if (isLoadFailure(outcome)) {
       const failure = outcome;
       setState((s) => ({ status: 'failed', data: s.data, error: failure.message, errorCode: failure.code }));
     } else {
       setState({ status: 'ready', data: outcome, error: '', errorCode: undefined });
     }
-  }, [clearOnReload]);
+  }, [clearOnReload, alive]);
 
   useEffect(() => {
     if (auto) void reload();
@@ -118,19 +108,20 @@ export function usePageResource<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [auto, reload, ...deps]);
 
-  const setData = useCallback((next: T | ((prev: T | undefined) => T)) => {
-    if (!alive.current) return;
-    // A change made on the page outlives a load still under way.
-    ticket.current++;
-    setState((s) => ({
-      status: 'ready',
-      data: typeof next === 'function' ? (next as (prev: T | undefined) => T)(s.data) : next,
-      error: '',
-      errorCode: undefined,
-    }));
-  }, []);
+  const setData = useCallback(
+    (next: T | ((prev: T | undefined) => T)) => {
+      if (!alive()) return;
+      // A change made on the page outlives a load still under way.
+      ticket.current++;
+      setState((s) => ({
+        status: 'ready',
+        data: typeof next === 'function' ? (next as (prev: T | undefined) => T)(s.data) : next,
+        error: '',
+        errorCode: undefined,
+      }));
+    },
+    [alive],
+  );
 
-  const isAlive = useCallback(() => alive.current, []);
-
-  return { ...state, reload, setData, alive: isAlive };
+  return { ...state, reload, setData, alive };
 }

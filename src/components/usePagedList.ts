@@ -2,8 +2,8 @@
  * The loading side of a list that grows page by page: one load at a time, a
  * first page that starts the list anew, further pages appended on request.
  */
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useUnload } from '../host/router/lifecycle';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { usePageAlive } from './usePageAlive';
 import { initialPaged, withPage, type PagedState } from '../lib/paging';
 
 /** What one page brought: its cards and the rule for more; null when nothing is to be applied. */
@@ -33,16 +33,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>): PagedList<T> {
   useLayoutEffect(() => {
     fetcher.current = fetchPage;
   });
-  const alive = useRef(true);
-  useUnload(() => {
-    alive.current = false;
-  });
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = usePageAlive();
 
   const update = useCallback((next: (s: PagedState<T>) => PagedState<T>) => {
     current.current = next(current.current);
@@ -51,21 +42,21 @@ export function usePagedList<T>(fetchPage: FetchPage<T>): PagedList<T> {
 
   const load = useCallback(
     async (page: number, anew: boolean): Promise<boolean> => {
-      if (busy.current || !alive.current) return false;
+      if (busy.current || !alive()) return false;
       busy.current = true;
       if (anew) update((s) => ({ ...s, loading: true }));
       try {
         const reply = await fetcher.current(page);
         // a reply after the page has gone is dropped, and nothing follows it
-        if (!alive.current) return false;
+        if (!alive()) return false;
         if (reply) update((s) => withPage(s, reply.cards, page, anew, reply.hasMore));
       } finally {
         busy.current = false;
-        if (alive.current) update((s) => ({ ...s, loading: false }));
+        if (alive()) update((s) => ({ ...s, loading: false }));
       }
       return true;
     },
-    [update],
+    [update, alive],
   );
 
   const loadMore = useCallback(async (): Promise<boolean> => {
@@ -76,7 +67,5 @@ export function usePagedList<T>(fetchPage: FetchPage<T>): PagedList<T> {
 
   const restart = useCallback(() => update((s) => ({ ...s, items: [], page: 1, loading: true })), [update]);
 
-  const isAlive = useCallback(() => alive.current, []);
-
-  return { ...state, load, loadMore, restart, alive: isAlive };
+  return { ...state, load, loadMore, restart, alive };
 }

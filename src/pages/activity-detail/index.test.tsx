@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, type HttpHandler } from 'msw';
-import { appWithPages, flush, renderPage } from '../../../test/harness';
-import { calls, HttpResponse, ok, reply } from '../../../test/msw';
+import { appWithPages, flush, leaveBeforeTheReply, renderPage } from '../../../test/harness';
+import { calls, heldReply, HttpResponse, ok, reply } from '../../../test/msw';
 import { getRouter } from '../../host/router';
 import { phoneDevices } from '../../host/device';
 import { BASE_URL, DEFAULT_ORIGIN } from '../../services/request';
@@ -56,27 +56,15 @@ describe('loading', () => {
   });
 
   it('an activity that answers after the user has gone back does not retitle the page below', async () => {
-    let release: () => void = () => undefined;
+    const activity = heldReply('get', '/public/activities/7');
     const below = '/pages/activity/index';
     await renderPage(below, {
       definition: appWithPages({ [ROUTE]: ActivityDetailPage, [below]: () => null }, { only: true }),
       store: signedIn,
-      replies: [
-        http.get(
-          BASE_URL + '/api/public/activities/7',
-          () =>
-            new Promise((done) => {
-              release = () => done(HttpResponse.json({ code: 0, data: spring }));
-            }),
-        ),
-      ],
+      replies: [activity.handler],
     });
     const before = top().title;
-    await act(async () => getRouter().navigateTo(ROUTE + '?id=7'));
-    await flush();
-    await act(async () => getRouter().navigateBack(1));
-    await act(async () => release());
-    await flush(6);
+    await leaveBeforeTheReply(ROUTE + '?id=7', () => activity.answer({ code: 0, data: spring }));
     expect(top().route).toBe(below);
     expect(top().title).toBe(before);
   });

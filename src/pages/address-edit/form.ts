@@ -8,6 +8,7 @@ import { asRow, firstPresent, textOf, toNumber } from '../../lib/records';
 import { flagOn } from '../../lib/flags';
 import { PHONE_PATTERN } from '../../lib/mobile';
 import { mapPickerUrl as mapPickerRoute } from '../../lib/routes';
+import { replyText } from '../../lib/refusal';
 
 export interface GeoPosition {
   lat: number;
@@ -190,7 +191,7 @@ export function addedId(data: unknown): Id {
  * to show for a refusal.
  */
 export function saveFailureText(message: string | undefined): string {
-  return message && message !== 'OK' ? message : '保存失败';
+  return replyText({ message }, '保存失败');
 }
 
 /** The map picker's route, opened on the known point or with both coordinates empty. */

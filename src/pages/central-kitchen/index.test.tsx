@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { HttpHandler } from 'msw';
-import { appWithPages, flush, renderPage } from '../../../test/harness';
+import { appWithPages, flush, leaveBeforeTheReply, renderPage } from '../../../test/harness';
 import { scrollBox } from '../../../test/scroll';
-import { calls, http, HttpResponse, ok, reply } from '../../../test/msw';
+import { calls, heldReply, http, HttpResponse, ok, reply } from '../../../test/msw';
 import { BASE_URL } from '../../services/request';
 import { getRouter } from '../../host/router';
 import { trigger } from '../../host/events';
@@ -112,22 +112,13 @@ describe('central-kitchen dishes', () => {
   });
 
   it('a failure after the user has gone back toasts nothing over the page below', async () => {
-    let release: () => void = () => undefined;
+    const kitchen = heldReply('get', '/admin/dishes/central-kitchen');
     const below = '/pages/mine/index';
     await renderPage(below, {
       definition: appWithPages({ [ROUTE]: CentralKitchenPage, [below]: () => null }, { only: true }),
-      replies: [
-        http.get(
-          BASE_URL + '/api/admin/dishes/central-kitchen',
-          () => new Promise((done) => (release = () => done(HttpResponse.json({ code: 500, message: 'x' })))),
-        ),
-      ],
+      replies: [kitchen.handler],
     });
-    await act(async () => getRouter().navigateTo(ROUTE));
-    await flush();
-    await act(async () => getRouter().navigateBack(1));
-    await act(async () => release());
-    await flush(6);
+    await leaveBeforeTheReply(ROUTE, () => kitchen.answer({ code: 500, message: 'x' }));
     expect(getRouter().top()?.route).toBe(below);
     expect(toast()).toBe('');
   });

@@ -3,9 +3,8 @@ import { createElement } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { HttpHandler } from 'msw';
-import { appWithPages, flush, renderPage } from '../../../test/harness';
-import { calls, http, HttpResponse, offline, ok, reply } from '../../../test/msw';
-import { BASE_URL } from '../../services/request';
+import { appWithPages, flush, leaveBeforeTheReply, renderPage } from '../../../test/harness';
+import { calls, heldReply, offline, ok, reply } from '../../../test/msw';
 import { getRouter } from '../../host/router';
 import { getFeedbackState } from '../../host/feedback';
 import { storeGet } from '../../services/storage';
@@ -85,22 +84,9 @@ describe('loading the favourites', () => {
     ['a signed-out reply', { code: 0, data: { list: [], _notLoggedIn: true } }],
     ['a refusal', { code: 500, message: 'x' }],
   ])('%s after the user has gone back asks and toasts nothing over the page below', async (_n, body) => {
-    let release: () => void = () => undefined;
-    await renderPage(DETAIL, {
-      definition,
-      store: {},
-      replies: [
-        http.get(
-          BASE_URL + '/api/public/user/favorites',
-          () => new Promise((done) => (release = () => done(HttpResponse.json(body)))),
-        ),
-      ],
-    });
-    await act(async () => getRouter().navigateTo(ROUTE));
-    await flush();
-    await act(async () => getRouter().navigateBack(1));
-    await act(async () => release());
-    await flush(6);
+    const favorites = heldReply('get', '/public/user/favorites');
+    await renderPage(DETAIL, { definition, store: {}, replies: [favorites.handler] });
+    await leaveBeforeTheReply(ROUTE, () => favorites.answer(body));
     expect(getRouter().top()?.route).toBe(DETAIL);
     expect(screen.queryByText('请先登录')).toBeNull();
     expect(toast()).toBe('');

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { HttpHandler } from 'msw';
-import { appWithPages, flush, renderPage, type PageSetup } from '../../../test/harness';
-import { calls, http, HttpResponse, ok, reply } from '../../../test/msw';
+import { appWithPages, flush, leaveBeforeTheReply, type PageSetup, renderPage } from '../../../test/harness';
+import { calls, heldReply, http, HttpResponse, ok, reply } from '../../../test/msw';
 import { BASE_URL } from '../../services/request';
 import { getRouter, navigate } from '../../host/router';
 import { phoneDevices } from '../../host/device';
@@ -116,25 +116,11 @@ describe('showing the order', () => {
   });
 
   it('a refusal that answers after the user has gone back toasts nothing over the page below', async () => {
-    let release: () => void = () => undefined;
-    await renderPage(HOME, {
-      definition,
-      store: signedIn,
-      replies: [
-        http.get(
-          BASE_URL + '/api/public/user/orders/9',
-          () =>
-            new Promise((done) => {
-              release = () => done(HttpResponse.json({ code: 404, message: '订单不存在' }, { status: 404 }));
-            }),
-        ),
-      ],
-    });
-    await act(async () => navigate.push(ROUTE + '?id=9'));
-    await flush();
-    await act(async () => getRouter().navigateBack(1));
-    await act(async () => release());
-    await flush(6);
+    const order = heldReply('get', '/public/user/orders/9');
+    await renderPage(HOME, { definition, store: signedIn, replies: [order.handler] });
+    await leaveBeforeTheReply(ROUTE + '?id=9', () =>
+      order.answer({ code: 404, message: '订单不存在' }, { status: 404 }),
+    );
     expect(stack()).toEqual([HOME]);
     expect(toast()).toBe('');
   });

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { HttpHandler } from 'msw';
-import { appWithPages, flush, renderPage } from '../../../test/harness';
-import { calls, http, HttpResponse, offline, ok, reply } from '../../../test/msw';
+import { appWithPages, flush, leaveBeforeTheReply, renderPage } from '../../../test/harness';
+import { calls, heldReply, http, HttpResponse, offline, ok, reply } from '../../../test/msw';
 import { BASE_URL } from '../../services/request';
 import { storeGet } from '../../services/storage';
 import { getRouter } from '../../host/router';
@@ -476,25 +476,15 @@ describe('leaving before the detail answers', () => {
     ['a refusal', { code: 404, message: '商品不存在' }],
     ['the detail', { code: 0, data: pork }],
   ])('%s shows, records and asks nothing once the page has gone', async (_n, body) => {
-    let release: () => void = () => undefined;
+    const detail = heldReply('get', '/public/signature-dishes/101');
     await renderPage('/pages/mine/index', {
       definition: appWithPages(
         { [ROUTE]: ProductDetailPage, '/pages/mine/index': () => null },
         { only: true },
       ),
-      replies: [
-        http.get(
-          BASE_URL + '/api/public/signature-dishes/101',
-          () => new Promise((done) => (release = () => done(HttpResponse.json(body)))),
-        ),
-        ...background(),
-      ],
+      replies: [detail.handler, ...background()],
     });
-    await act(async () => getRouter().navigateTo(ROUTE + '?id=101&type=signature'));
-    await flush();
-    await act(async () => getRouter().navigateBack(1));
-    await act(async () => release());
-    await flush(6);
+    await leaveBeforeTheReply(ROUTE + '?id=101&type=signature', () => detail.answer(body));
     expect(getRouter().top()?.route).toBe('/pages/mine/index');
     expect(toast()).toBe('');
     expect(apiCalls('/public/interest/track')).toEqual([]);
