@@ -143,3 +143,36 @@ test('a list of 1,000 orders draws a few screens of cards and brings later ones 
   await scrollTo(0);
   await expect(page.getByText('订单号: LONG0001')).toBeInViewport();
 });
+
+/** How many lines each element's text takes on screen. */
+async function linesOf(items: ReturnType<Page['getByRole']>): Promise<number[]> {
+  return items.evaluateAll((els) =>
+    els.map((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    }),
+  );
+}
+
+test('the status tabs sit inside the screen and each refund reason stays on one line', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await signIn(page, { consent: true });
+
+  await openRoute(page, ORDERS);
+  const list = page.getByTestId(`page:${ORDERS}`);
+  const first = list.getByRole('tab', { name: '全部' });
+  await expect(first).toBeVisible();
+  const tabBox = (await first.boundingBox())!;
+  const pageBox = (await list.boundingBox())!;
+  // the pills keep a margin from the screen's edge and are only as tall as their label
+  expect(tabBox.x - pageBox.x).toBeGreaterThanOrEqual(8);
+  expect(tabBox.height).toBeLessThan(40);
+  await list.getByTestId('nav-back').click();
+
+  await openRoute(page, '/pages/refund/index?orderId=9001');
+  const reasons = page.getByRole('radiogroup', { name: '退款原因' }).getByRole('radio');
+  await expect(reasons).toHaveCount(6);
+  expect(await linesOf(reasons)).toEqual([1, 1, 1, 1, 1, 1]);
+});

@@ -4,7 +4,7 @@
  * options, review states, and the cards drawn from a post.
  */
 import { fixImgUrl } from '../services/request';
-import { asRow, firstPresent, listOf, textOf, toNumber, type Row } from './records';
+import { asRow, entryOf, firstPresent, listOf, textOf, toNumber, type Row } from './records';
 
 /** The category rail, "全部" (no filter) first. */
 export const BLOG_CATEGORIES = [
@@ -56,7 +56,7 @@ const STATUS_INFO: Readonly<Record<string, BlogStatusInfo>> = {
 /** Badge and buttons of a review state; a missing one reads as a draft, an unknown one as a draft to revise. */
 export function blogStatusInfo(status: string): BlogStatusInfo {
   if (status === '') return STATUS_INFO.draft!;
-  return STATUS_INFO[status] ?? { label: '草稿', tone: 'gray', editText: '修改稿件' };
+  return entryOf(STATUS_INFO, status) ?? { label: '草稿', tone: 'gray', editText: '修改稿件' };
 }
 
 /** A time text shown as its date: the first "T" a blank, cut to ten characters. */

@@ -10,6 +10,16 @@ export function asRow(value: unknown): Row {
 }
 
 /** The first of the fields that is present (not undefined, null or the empty text). */
+/**
+ * The table's own entry for a key that came from outside (a reply, a route), or
+ * undefined: never a member that every object has, such as "constructor" or "toString".
+ */
+export function entryOf<V>(table: Readonly<Record<string, V>>, key: unknown): V | undefined {
+  if (typeof key !== 'string' && typeof key !== 'number') return undefined;
+  const k = String(key);
+  return Object.hasOwn(table, k) ? table[k] : undefined;
+}
+
 export function firstPresent(row: unknown, ...keys: string[]): unknown {
   const r = asRow(row);
   for (const k of keys) {

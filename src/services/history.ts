@@ -7,7 +7,7 @@
 import { api } from './api';
 import { localDate, localTime } from '../lib/dates';
 import { storeGet, storeRemove, storeSet } from './storage';
-import { asRow, firstPresent, scalarOf, textOf, type Row } from '../lib/records';
+import { asRow, entryOf, firstPresent, scalarOf, textOf, type Row } from '../lib/records';
 
 export const HISTORY_KEY = 'browseHistory';
 export const HISTORY_LIMIT = 100;
@@ -85,7 +85,7 @@ function identity(entry: unknown): { id: string; type: string } {
 }
 
 function tableOf(table: unknown, type: string): string {
-  return text(table) || TABLE_OF_TYPE[type] || '';
+  return text(table) || entryOf(TABLE_OF_TYPE, type) || '';
 }
 
 /** The stored records, newest first; a stored value that is not a list reads as none. */

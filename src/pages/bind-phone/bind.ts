@@ -5,7 +5,7 @@
  */
 import type { UserInfo } from '../../services/api';
 import type { ApiResult } from '../../services/request';
-import { asRow } from '../../lib/records';
+import { asRow, entryOf } from '../../lib/records';
 import { isMobileNumber } from '../../lib/mobile';
 import { SERVICE_MOBILE } from '../../services/settings';
 import { replyText } from '../../lib/refusal';
@@ -64,7 +64,7 @@ export function formatMergeSummary(moved: unknown): string {
   if (!isRecord(moved)) return '';
   const items = Object.entries(moved)
     .filter(([, n]) => !countsAsNone(n))
-    .map(([kind, n]) => `${MERGED_KIND_LABELS[kind] ?? kind} ${String(n)} 条`);
+    .map(([kind, n]) => `${entryOf(MERGED_KIND_LABELS, kind) ?? kind} ${String(n)} 条`);
   return items.length ? '\n\n已并入：' + items.join('、') : '';
 }
 

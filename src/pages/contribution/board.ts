@@ -2,7 +2,7 @@
  * The growth centre's replies read into what it draws: the hero, the board and
  * the own standing, point records, awards, snapshots, rules and levels.
  */
-import { asRow, listOf, textOf, toNumber } from '../../lib/records';
+import { asRow, entryOf, listOf, textOf, toNumber } from '../../lib/records';
 import { minuteStamp } from '../../lib/minuteStamp';
 
 export type Scope = 'station' | 'global';
@@ -253,7 +253,7 @@ export function readAwards(data: unknown): AwardRow[] {
       key: `award-${i}`,
       title: `${periodLabel(r.period_type)} ${textOf(r, ['period'])} 第 ${textOf(r, ['rank'])} 名`,
       basis: textOf(r, ['basis']),
-      status: (AWARD_STATUS[status] ?? status) + (paid ? ' · ' + paid : ''),
+      status: (entryOf(AWARD_STATUS, status) ?? status) + (paid ? ' · ' + paid : ''),
       reward:
         r.award_type === 'cash'
           ? '¥' + textOf(r, ['amount'], '0')

@@ -5,7 +5,16 @@
 import { fixImgUrl } from '../../services/request';
 import { isImageAddress } from '../../lib/images';
 import { priceParts } from '../../lib/price';
-import { asRow, firstPresent, listOf, scalarOf, textOf, toNumber, type Row } from '../../lib/records';
+import {
+  asRow,
+  entryOf,
+  firstPresent,
+  listOf,
+  scalarOf,
+  textOf,
+  toNumber,
+  type Row,
+} from '../../lib/records';
 
 export interface HomeBanner {
   id: number | string;
@@ -132,7 +141,7 @@ export function toHomeBanner(row: unknown, index: number): HomeBanner {
     title: textOf(r, ['title']),
     image: fixImgUrl(firstPresent(r, 'image', 'img_url', 'banner_image')),
     bg: textOf(r, ['bg'], DEFAULT_HOME_BANNERS[index % 3]!.bg),
-    emoji: textOf(r, ['emoji'], BANNER_TYPE_EMOJI[type] ?? '🎊'),
+    emoji: textOf(r, ['emoji'], entryOf(BANNER_TYPE_EMOJI, type) ?? '🎊'),
     linkType: textOf(r, ['linkType']),
     linkTarget: orDefault(scalarOf(r, 'linkTarget'), 0),
     link: textOf(r, ['link']),

@@ -42,6 +42,8 @@ describe('category routing', () => {
     ],
     ['nearby-activities', [], ['push /pages/nearby-activities/index']],
     ['somewhere-else', [], ['switch /pages/mall/index']],
+    // a target named like a member every object has is just another unknown target
+    ['constructor', [], ['switch /pages/mall/index']],
   ])('%s', (linkTarget, refuse, expected) => {
     const { nav, log } = recorder(refuse);
     openHomeCategory({ linkTarget }, nav);

@@ -15,6 +15,7 @@ import {
   webViewUrl,
   type RoutePath,
 } from '../../lib/routes';
+import { entryOf } from '../../lib/records';
 import type { HomeBanner, HomeCategoryEntry } from './feed';
 
 export type Navigator = Pick<typeof hostNavigate, 'push' | 'switchTab'>;
@@ -75,11 +76,11 @@ export function openHomeCategory(
   nav: Navigator = hostNavigate,
 ): void {
   const target = entry.linkTarget;
-  const recommend = RECOMMEND_TARGETS[target];
+  const recommend = entryOf(RECOMMEND_TARGETS, target);
   if (recommend) return pushOr(nav, recommendListUrl(recommend));
-  const mallFallback = MALL_FALLBACK_TARGETS[target];
+  const mallFallback = entryOf(MALL_FALLBACK_TARGETS, target);
   if (mallFallback) return pushOr(nav, mallFallback, () => nav.switchTab(ROUTE.mall));
-  const route = ROUTE_TARGETS[target];
+  const route = entryOf(ROUTE_TARGETS, target);
   if (route) return pushOr(nav, route);
   switch (target) {
     case 'live':

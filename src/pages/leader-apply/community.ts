@@ -1,5 +1,5 @@
 /** The community-leader application: the user's group record, the form's checks and its body. */
-import { asRow, textOf, toNumber } from '../../lib/records';
+import { asRow, entryOf, textOf, toNumber } from '../../lib/records';
 
 export type AuditTone = 'pending' | 'approved' | 'rejected' | 'plain';
 
@@ -45,8 +45,8 @@ export function readCommunity(data: unknown): Community | null {
   const status = textOf(r, ['status']);
   return {
     status,
-    statusLabel: LABELS[status] ?? status,
-    tone: status in LABELS ? (status as AuditTone) : 'plain',
+    statusLabel: entryOf(LABELS, status) ?? status,
+    tone: Object.hasOwn(LABELS, status) ? (status as AuditTone) : 'plain',
     communityName: textOf(r, ['community_name']),
     communityLocation: textOf(r, ['community_location']),
     leaderName: textOf(r, ['leader_name']),

@@ -5,7 +5,7 @@
  */
 import { fixImgUrl } from '../../services/request';
 import { priceParts, priceText } from '../../lib/price';
-import { asRow, listOf, textOf, toNumber, type Row } from '../../lib/records';
+import { asRow, entryOf, listOf, textOf, toNumber, type Row } from '../../lib/records';
 
 export const MALL_PAGE_SIZE = 20;
 /** The list reports its end this far before it. */
@@ -73,7 +73,7 @@ function tagsOf(r: Row): MallTag[] {
   if (Array.isArray(r.tags)) {
     for (const word of r.tags) {
       const w = String(word ?? '');
-      tags.push({ type: w, label: MALL_TAG_LABELS[w] ?? w });
+      tags.push({ type: w, label: entryOf(MALL_TAG_LABELS, w) ?? w });
     }
   }
   return tags;

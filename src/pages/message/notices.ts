@@ -1,6 +1,6 @@
 /** The message centre's notices: reading them, their tabs, and where a notice leads. */
 import { flagOn } from '../../lib/flags';
-import { asRow, listOf, textOf, type Row } from '../../lib/records';
+import { asRow, entryOf, listOf, textOf, type Row } from '../../lib/records';
 import { merchantChatUrl, orderDetailUrl, ROUTE } from '../../lib/routes';
 
 export interface UserMessage {
@@ -28,7 +28,7 @@ const ICONS: Readonly<Record<string, string>> = {
 };
 
 export function messageTypeIcon(type: string): string {
-  return ICONS[type] ?? '📬';
+  return entryOf(ICONS, type) ?? '📬';
 }
 
 export type MessageTab = 'all' | 'growth' | 'order' | 'activity';

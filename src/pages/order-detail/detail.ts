@@ -4,7 +4,7 @@
  * the page opens.
  */
 import { fixImgUrl } from '../../services/request';
-import { asRow, toNumber, type Row } from '../../lib/records';
+import { asRow, entryOf, toNumber, type Row } from '../../lib/records';
 import { firstFilled, isFilled } from '../../lib/filled';
 import { priceText, splitPrice } from '../../lib/price';
 import { toWhole } from '../../lib/whole';
@@ -123,7 +123,7 @@ export function normalizeOrderDetail(data: unknown): OrderDetailView {
     id: order.id,
     order_no: filledText(order, 'order_no', 'orderNo', 'id'),
     status,
-    statusInfo: ORDER_STATUS_INFO[status] ?? PENDING,
+    statusInfo: entryOf(ORDER_STATUS_INFO, status) ?? PENDING,
     items: items.map(itemOf),
     pay_amount: pay,
     pay_integer: int,
@@ -172,7 +172,7 @@ export function detailButtons(status: string): DetailButton[] {
   const more =
     status === 'shipping' || status === 'delivering' || status === 'delivered'
       ? ON_THE_WAY
-      : (BUTTONS_BY_STATUS[status] ?? []);
+      : (entryOf(BUTTONS_BY_STATUS, status) ?? []);
   return [CONTACT, ...more];
 }
 

@@ -4,7 +4,7 @@
  * its badge, its card and the buttons its status allows.
  */
 import { fixImgUrl } from '../../services/request';
-import { asRow, listOf, toNumber, type Row } from '../../lib/records';
+import { asRow, entryOf, listOf, toNumber, type Row } from '../../lib/records';
 import { firstFilled } from '../../lib/filled';
 import { priceText, splitPrice } from '../../lib/price';
 import { toWhole } from '../../lib/whole';
@@ -52,10 +52,10 @@ const STATUS_BY_CODE: Readonly<Record<number, string>> = {
 export function resolveOrderStatus(order: unknown): string {
   const r = asRow(order);
   if (typeof r.status === 'string' && r.status !== '') return r.status;
-  const byText = typeof r.statusText === 'string' ? STATUS_BY_TEXT[r.statusText] : undefined;
+  const byText = entryOf(STATUS_BY_TEXT, r.statusText);
   if (byText) return byText;
   const code = toNumber(r.status, NaN);
-  return STATUS_BY_CODE[code] ?? 'pending';
+  return entryOf(STATUS_BY_CODE, code) ?? 'pending';
 }
 
 export interface StatusBadge {
@@ -78,7 +78,7 @@ const BADGES: Readonly<Record<string, StatusBadge>> = {
 
 /** The list label and badge class of a status; an unknown one shows as pending. */
 export function statusBadge(status: string): StatusBadge {
-  return BADGES[status] ?? BADGES.pending!;
+  return entryOf(BADGES, status) ?? BADGES.pending!;
 }
 
 export interface OrderListLine {

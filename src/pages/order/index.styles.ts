@@ -5,7 +5,9 @@ export const styles = createSheet({
   page: { flex: 1, backgroundColor: COLOR.page },
   tabs: { flexGrow: 0, backgroundColor: COLOR.white },
   tabsRow: { paddingHorizontal: 10, paddingVertical: 10, alignItems: 'center' },
+  // a pill as tall as its label, not the kit's full-height tab
   tab: {
+    height: 'auto',
     paddingHorizontal: 16,
     paddingVertical: 6,
     borderRadius: 16,

@@ -173,6 +173,7 @@ export default function OrderListPage() {
         label="订单状态"
         scroll
         style={s.tabs}
+        contentStyle={s.tabsRow}
         itemStyle={s.tab}
         activeItemStyle={s.tabOn}
         textStyle={s.tabText}

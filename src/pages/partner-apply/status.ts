@@ -1,5 +1,5 @@
 /** The partner application: the status reply read into the page's view, the form's checks and its body. */
-import { asRow, listOf, textOf, toNumber } from '../../lib/records';
+import { asRow, entryOf, listOf, textOf, toNumber } from '../../lib/records';
 import { leadingNumber } from '../../lib/decimal';
 import { minuteStamp } from '../../lib/minuteStamp';
 
@@ -166,8 +166,8 @@ export function readPartnerStatus(data: unknown): PartnerView {
         key: textOf(a, ['id'], `app-${i}`) + `-${i}`,
         kind: textOf(a, ['type_name', 'partner_type']),
         direction: textOf(a, ['direction_name']),
-        status: AUDIT[status]?.label ?? status,
-        tone: AUDIT[status]?.tone ?? null,
+        status: entryOf(AUDIT, status)?.label ?? status,
+        tone: entryOf(AUDIT, status)?.tone ?? null,
         time: minuteStamp(a.created_at),
         note: textOf(a, ['audit_note']),
       };

@@ -5,7 +5,7 @@
  */
 import type { TasteProfileSave } from '../../services/api';
 import { AVOID_TAGS, CUISINE_TAGS, CUSTOM_TAG_PREFIX, type TasteTag } from '../../lib/tasteTags';
-import { asRow } from '../../lib/records';
+import { asRow, entryOf } from '../../lib/records';
 
 export type TasteSide = 'cuisines' | 'avoids';
 
@@ -101,7 +101,7 @@ export function findTasteConflict(
   const c = chosenIds(cuisines);
   const a = chosenIds(avoids);
   for (const cid of c) {
-    for (const aid of CONFLICTS_BY_ID[cid] ?? []) {
+    for (const aid of entryOf(CONFLICTS_BY_ID, cid) ?? []) {
       if (a.includes(aid)) {
         return {
           cuisineName: builtInName('cuisines', cid) ?? cid,
@@ -115,7 +115,7 @@ export function findTasteConflict(
   const cNames = c.map(nameOf('cuisines', customCuisines)).filter((n): n is string => n !== undefined);
   const aNames = a.map(nameOf('avoids', customAvoids)).filter((n): n is string => n !== undefined);
   for (const n of cNames) {
-    for (const m of CONFLICTS_BY_NAME[n] ?? []) {
+    for (const m of entryOf(CONFLICTS_BY_NAME, n) ?? []) {
       if (aNames.includes(m)) return { cuisineName: n, avoidName: m };
     }
   }

@@ -19,7 +19,10 @@ export const styles = createSheet({
     backgroundColor: 'transparent',
   },
   chip: {
-    flex: 0,
+    // as wide as its reason: the row wraps instead of squeezing each reason to a column
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
     paddingHorizontal: 14,
     paddingVertical: 7,
     borderRadius: 16,

@@ -3,7 +3,7 @@
  * and the rows of the list of my refund applications with their status labels.
  */
 import type { ApiResult } from '../../services/request';
-import { asRow, type Row } from '../../lib/records';
+import { asRow, entryOf, type Row } from '../../lib/records';
 import { isFilled } from '../../lib/filled';
 import { yuan } from '../../lib/price';
 import { minuteStamp } from '../../lib/minuteStamp';
@@ -39,7 +39,7 @@ export function refundStatusLabel(
   status: unknown,
   statusText: unknown,
 ): { label: string; group: RefundGroup } {
-  const known = typeof status === 'string' ? STATUS_LABELS[status] : undefined;
+  const known = typeof status === 'string' ? entryOf(STATUS_LABELS, status) : undefined;
   if (known) return known;
   const own = isFilled(statusText) ? String(statusText) : isFilled(status) ? String(status) : '';
   return { label: own, group: 'pending' };

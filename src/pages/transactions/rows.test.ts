@@ -17,6 +17,12 @@ describe('a transaction row', () => {
       ['餐品订单', '🍱', '-¥38.00'],
     ],
     ['unknown kind', { type: 'bonus', amount: 5 }, ['bonus', '💠', '-¥5.00']],
+    ['income, as the wallet names it', { type: 'income', amount: 5 }, ['收入', '💠', '+¥5.00']],
+    [
+      'a kind named like an object member',
+      { type: 'constructor', amount: 5 },
+      ['constructor', '💠', '-¥5.00'],
+    ],
   ])('%s', (_n, tx, [title, icon, amountText]) => {
     expect(txRow(tx, 0)).toMatchObject({ title, icon, amountText });
   });

@@ -4,7 +4,7 @@
  */
 import { minuteStamp } from '../../lib/minuteStamp';
 import { priceText } from '../../lib/price';
-import { asRow, firstPresent, textOf, toNumber } from '../../lib/records';
+import { asRow, entryOf, firstPresent, textOf, toNumber } from '../../lib/records';
 
 export const MAX_ROWS = 20;
 
@@ -37,6 +37,8 @@ const KINDS: Readonly<Record<string, Kind>> = {
   mall_purchase: { title: '商城采购', icon: '🛒', income: false },
   food_order: { title: '餐品订单', icon: '🍱', income: false },
   refund: { title: '订单退款', icon: '↩️', income: true },
+  // money paid in to the user (invite rewards and the like): an income, named as the wallet names it
+  income: { title: '收入', icon: '💠', income: true },
 };
 
 export interface TxRow {
@@ -56,7 +58,7 @@ export interface TxRow {
 export function txRow(tx: unknown, index: number): TxRow {
   const t = asRow(tx);
   const kind = textOf(t, ['type'], 'payment');
-  const k = KINDS[kind] ?? { title: kind, icon: '💠', income: false };
+  const k = entryOf(KINDS, kind) ?? { title: kind, icon: '💠', income: false };
   return {
     key: textOf(t, ['id', 'tx_id'], 'row') + ':' + index,
     kind,

@@ -4,7 +4,7 @@
  */
 import { minuteStamp } from '../../lib/minuteStamp';
 import { priceText } from '../../lib/price';
-import { asRow, firstPresent, listOf, textOf, toNumber } from '../../lib/records';
+import { asRow, entryOf, firstPresent, listOf, textOf, toNumber } from '../../lib/records';
 
 export interface WalletView {
   balanceInt: string;
@@ -62,7 +62,7 @@ export function recentRow(tx: unknown, index: number): RecentRow {
   const income = amount > 0;
   return {
     key: textOf(t, ['id'], 'row-' + index) + ':' + index,
-    title: textOf(t, ['title']) || TYPE_LABELS[type] || type || '交易',
+    title: textOf(t, ['title']) || entryOf(TYPE_LABELS, type) || type || '交易',
     income,
     amountText: (income ? '+' : '-') + '¥' + priceText(Math.abs(amount)),
     status: textOf(t, ['status_text', 'status']),
