@@ -34,6 +34,16 @@ test('partner application: submit, and the application shows in review', async (
   await page.getByTestId(MINE).getByText('我要成为合伙人').click();
   const partner = page.getByTestId('page:/pages/partner-apply/index');
   await expect(partner.getByTestId('kind-promotion')).toContainText('✓ 可申请');
+  // the project form's long label stays on one line beside its field
+  await partner.getByTestId('kind-project').click();
+  const invest = partner.getByText('拟投入资金（元，选填）', { exact: true });
+  await expect(invest).toBeVisible();
+  const lines = await invest.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+  expect(lines).toBe(1);
   await partner.getByTestId('kind-promotion').click();
   await partner.getByLabel('真实姓名').fill('张三');
   await partner.getByTestId('partner-submit').click();

@@ -49,6 +49,10 @@ test('the wallet recharges 10 yuan through WeChat pay: the balance and the trans
 
   await wallet.getByTestId('wallet-recharge').click();
   const dialog = wallet.getByTestId('recharge-dialog');
+  // the amount field lies inside the dialog's box, not past its edge and off the screen
+  const box = (await dialog.getByRole('dialog', { name: '账户充值' }).boundingBox())!;
+  const field = (await dialog.getByLabel('充值金额').boundingBox())!;
+  expect(field.x + field.width).toBeLessThanOrEqual(box.x + box.width);
   await dialog.getByLabel('充值金额').fill('10');
   await expect(dialog.getByRole('radio', { name: '💚 微信支付' })).toHaveAttribute('aria-checked', 'true');
   if (await dialog.getByTestId('recharge-consent').count())

@@ -49,6 +49,8 @@ export const styles = createSheet({
     marginBottom: 10,
     paddingRight: 10,
   },
+  // a grab card's four lines keep the same margin from the card's edges as three do
+  couponBody: { paddingVertical: 10 },
   amountBlock: {
     width: 96,
     alignSelf: 'stretch',

@@ -248,7 +248,7 @@ function CouponRow(p: { card: CouponCard; onOpen: () => void; onClaim: () => voi
           <Text style={s.amount}>{card.amount}</Text>
           <Text style={s.condition}>{card.condition}</Text>
         </View>
-        <View style={s.body}>
+        <View style={[s.body, s.couponBody]}>
           <Text style={s.title} numberOfLines={1}>
             {card.name}
           </Text>

@@ -80,6 +80,8 @@ export const styles = createSheet({
     borderBottomColor: COLOR.line,
   },
   pickLabel: { width: 84, fontSize: 15, color: COLOR.textStrong },
+  // a label longer than the form's label column takes its own width on one line
+  wideLabel: { width: 'auto', marginRight: 12 },
   required: { color: TONE.red },
   area: { paddingHorizontal: 16, paddingTop: 10 },
   areaLabel: { fontSize: 15, color: COLOR.textStrong, marginBottom: 6 },

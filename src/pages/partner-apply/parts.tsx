@@ -148,6 +148,7 @@ export function ApplyForm(p: {
       {card.key === 'city' && (
         <TextField
           label="意向合伙城市"
+          labelStyle={s.wideLabel}
           required
           value={form.city}
           onChangeText={set('city')}
@@ -174,6 +175,7 @@ export function ApplyForm(p: {
           </Pressable>
           <TextField
             label="拟投入资金（元，选填）"
+            labelStyle={s.wideLabel}
             value={form.invest_amount}
             onChangeText={set('invest_amount')}
             placeholder="如：200000"
