@@ -49,6 +49,9 @@ test('live list → a live room → like and order the mounted product → pay',
   const room = page.getByTestId(ROOM);
   await expect(room.getByTestId('live-title')).toHaveText('大师教你做东坡肉');
   await expect(room.getByTestId('live-likes-count')).toContainText('320');
+  // the bottom bar's last button, "分享", is inside the screen beside the message field
+  const share = (await room.getByText('分享', { exact: true }).boundingBox())!;
+  expect(share.x + share.width).toBeLessThanOrEqual(page.viewportSize()!.width);
   const liked = page.waitForResponse((r) => r.url().includes('/like') && r.request().method() === 'POST');
   await room.getByTestId('live-like').click();
   expect(((await (await liked).json()) as Envelope).code).toBe(0);

@@ -33,6 +33,10 @@ test('the mall lists products with pictures, categories narrow lists, and a sear
     await expect(tea.getByText('¥268.00')).toBeVisible();
     await expect(mall.getByTestId('mall-card')).toHaveCount(6);
     await expect(mall.getByText('— 没有更多了 —')).toBeVisible();
+    // the list ends above the tab bar: its end is reached by scrolling the list, not hidden under the bar
+    const listBox = (await mall.getByTestId('mall-list').boundingBox())!;
+    const barBox = (await page.getByTestId('tab-bar').boundingBox())!;
+    expect(listBox.y + listBox.height).toBeLessThanOrEqual(barBox.y + 1);
     await page.screenshot({ path: testInfo.outputPath('mall.png') });
 
     await mall.getByText('熟食腊味').click();

@@ -100,7 +100,8 @@ const s = createSheet({
     marginRight: 6,
   },
   name: { fontSize: 13, color: COLOR.textMuted },
-  image: { width: '100%', height: 200, borderRadius: 6, backgroundColor: COLOR.page, marginBottom: 6 },
+  // across the card at the picture's own proportions (the image element's own height)
+  image: { width: '100%', height: 'auto', borderRadius: 6, marginBottom: 6 },
   product: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -17,8 +17,9 @@ import { Box } from '../ui/Box';
 import type { AppDefinition, PageComponent, PageConfig, PageLoader, WindowConfig } from './types';
 import { getRouter, type PageInstance, type Router } from '../router';
 import { PageMountSignal, PageScopeProvider } from '../router/lifecycle';
-import { NavBar } from '../ui/NavBar';
-import { TabBar } from '../ui/TabBar';
+import { NAV_BAR_HEIGHT, NavBar } from '../ui/NavBar';
+import { TAB_BAR_HEIGHT, TabBar } from '../ui/TabBar';
+import { setWindowChrome } from '../system/chrome';
 import { PageBody } from '../ui/PageBody';
 import { OverlayLayer } from './overlay';
 import { feedbackLayer, previewLayer, wechatLayer } from './layers';
@@ -38,6 +39,17 @@ export function getAppDefinition(): AppDefinition {
   if (!definition) throw new Error('the app configuration is not published');
   return definition;
 }
+
+/** The height of the bars drawn for the page on top: its navigation bar (unless custom) and the tab bar. */
+export function topPageChrome(): number {
+  const stack = getRouter().getCurrentPages();
+  const top = stack[stack.length - 1];
+  if (!top || !definition) return 0;
+  const config = definition.pageList.find((p) => p.pagePath === top.route)?.component.config;
+  const nav = resolvePageSettings(config, definition.appConfig.window).custom ? 0 : NAV_BAR_HEIGHT;
+  return nav + (top.isTab && stack.length === 1 ? TAB_BAR_HEIGHT : 0);
+}
+setWindowChrome(topPageChrome);
 
 export interface ResolvedPageSettings extends Required<
   Pick<PageConfig, 'enablePullDownRefresh' | 'disableScroll'>

@@ -1,4 +1,5 @@
 import type { SystemInfo } from './types';
+import { windowChrome } from './chrome';
 
 /** Widest phone screen the host draws; a wider window shows a centred column of this width. */
 export const PHONE_MAX_WIDTH = 430;
@@ -23,7 +24,8 @@ export function readSystemInfo(): SystemInfo {
     screenWidth: width,
     screenHeight: height,
     windowWidth: width,
-    windowHeight: height,
+    // the page's own room: the screen less the bars the app draws for the page on top
+    windowHeight: Math.max(0, height - windowChrome()),
     safeArea: { top: 0, bottom: height, left: 0, right: width, width, height },
     safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
   };

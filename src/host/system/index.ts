@@ -3,6 +3,7 @@ import { readSystemInfo } from './impl';
 import type { SystemInfo } from './types';
 
 export type { SystemInfo, SafeArea } from './types';
+export { setWindowChrome } from './chrome';
 
 export interface SystemInfoSource {
   read(): SystemInfo;

@@ -54,8 +54,8 @@ export function Bubble({ line, onResend }: { line: ChatLine; onResend: (key: str
         onPress={() => showToast({ title: '视频已发送：' + address, icon: 'none', duration: 2500 })}
         role="button"
       >
-        <Text style={s.videoIcon}>▶</Text>
-        <Text style={s.videoText}>视频（点击查看）</Text>
+        <Text style={[s.videoIcon, own && s.ownVideo]}>▶</Text>
+        <Text style={[s.videoText, own && s.ownVideo]}>视频（点击查看）</Text>
       </Pressable>
     );
   } else content = <Text style={[s.text, own && s.ownText, ai && s.aiText]}>{line.content}</Text>;

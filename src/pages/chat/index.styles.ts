@@ -36,6 +36,8 @@ export const styles = createSheet({
   video: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   videoIcon: { fontSize: 18, color: COLOR.brand, marginRight: 6 },
   videoText: { fontSize: 14, color: COLOR.textStrong },
+  // on the user's own brand-coloured bubble the mark and its label are white
+  ownVideo: { color: COLOR.white },
   failed: { marginTop: 4, marginHorizontal: 8, paddingVertical: 2 },
   failedText: { fontSize: 12, color: COLOR.danger },
   bar: {

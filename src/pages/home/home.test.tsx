@@ -38,7 +38,12 @@ describe('home page', () => {
   it('first start: shows the consent and asks the service nothing until it is accepted', async () => {
     await renderApp({ replies: homeReplies() });
     expect(await screen.findByText('欢迎使用vuv')).toBeInTheDocument();
-    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    // behind the consent: the shortcuts and the blog entry, with the loading line under them
+    const home = screen.getByTestId('home');
+    const loading = screen.getByText('加载中...');
+    for (const above of [screen.getByText('活动专区'), screen.getByTestId('home-blog')])
+      expect(above.compareDocumentPosition(loading) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(within(home).queryByTestId('home-recommended')).toBeNull();
     await flush();
     expect(homeCalls()).toEqual([]);
 

@@ -238,9 +238,9 @@ export const styles = createSheet({
     paddingBottom: 12,
   },
   blogLine: { fontSize: 13, color: COLOR.textMuted, paddingHorizontal: 12 },
-  loading: { textAlign: 'center', color: COLOR.textFaint, fontSize: 13, paddingVertical: 20 },
-  // holds the screen below the search bar while the first answers come
-  firstLoad: { textAlign: 'center', color: COLOR.textFaint, fontSize: 13, paddingTop: 80, minHeight: 600 },
+  loadingLine: { textAlign: 'center', color: COLOR.textFaint, fontSize: 13, paddingVertical: 20 },
+  // the room of the rows that wait for the feed: the first screen below the top bar
+  waiting: { minHeight: 700 },
 });
 
 export const consentStyles = createSheet({

@@ -114,101 +114,100 @@ export default function HomePage() {
         </Tap>
       </Box>
 
-      {st.firstLoad ? (
-        <Label style={s.firstLoad}>加载中...</Label>
-      ) : (
-        <>
-          {st.bookingSlots.length > 0 && (
-            <BookingBar
-              slots={st.bookingSlots}
-              notice={st.bookingNotice}
-              onAll={() => openGroupBuy('')}
-              onSlot={(k) => openGroupBuy(k)}
-            />
-          )}
+      {!st.firstLoad && st.bookingSlots.length > 0 && (
+        <BookingBar
+          slots={st.bookingSlots}
+          notice={st.bookingNotice}
+          onAll={() => openGroupBuy('')}
+          onSlot={(k) => openGroupBuy(k)}
+        />
+      )}
 
-          {st.recommended.length > 0 && (
-            <Section testID="home-recommended">
-              <SectionHeader title="🍽️ 为你推荐" onMore={() => openDishList('recommended', '为你推荐')} />
-              <RecommendGrid cards={st.recommended} onOpen={(id) => openHomeProduct(id)} />
+      {!st.firstLoad && st.recommended.length > 0 && (
+        <Section testID="home-recommended">
+          <SectionHeader title="🍽️ 为你推荐" onMore={() => openDishList('recommended', '为你推荐')} />
+          <RecommendGrid cards={st.recommended} onOpen={(id) => openHomeProduct(id)} />
+        </Section>
+      )}
+
+      {!st.firstLoad && (belowFold || st.recommended.length === 0) && st.banners.length > 0 && (
+        <HomeCarousel
+          banners={st.banners}
+          onOpen={(b) => openHomeBanner(b)}
+          leads={st.recommended.length === 0}
+        />
+      )}
+
+      {belowFold && st.categories.length > 0 && (
+        <Section>
+          <CategoryGrid entries={st.categories} onOpen={(e) => openHomeCategory(e)} />
+        </Section>
+      )}
+
+      {/* the rows that wait for the feed keep their room, so nothing below them moves on screen when they come */}
+      {!belowFold && <Box style={s.waiting} testID="home-waiting" />}
+
+      <Shortcuts
+        onActivities={() => navigate.push(ROUTE.activity)}
+        onGame={() => navigate.push(ROUTE.cookGame)}
+      />
+
+      {belowFold && (
+        <>
+          {st.signature.length > 0 && (
+            <Section testID="home-signature">
+              <SectionHeader title="🔥 招牌菜典" onMore={() => openDishList('signature', '招牌菜典')} />
+              <CardRow kind="signature" cards={st.signature} onOpen={(id) => openHomeProduct(id)} />
             </Section>
           )}
 
-          {(belowFold || st.recommended.length === 0) && st.banners.length > 0 && (
-            <HomeCarousel
-              banners={st.banners}
-              onOpen={(b) => openHomeBanner(b)}
-              leads={st.recommended.length === 0}
-            />
+          {st.chefPick && (
+            <Section testID="home-chef">
+              <SectionHeader title="🔥 名厨私房菜" onMore={openLiveList} />
+              <ChefCard pick={st.chefPick} onOpen={() => openLiveRoom(st.chefPick!.id)} />
+            </Section>
           )}
 
-          {belowFold && (
-            <>
-              {st.categories.length > 0 && (
-                <Section>
-                  <CategoryGrid entries={st.categories} onOpen={(e) => openHomeCategory(e)} />
-                </Section>
-              )}
-
-              <Shortcuts
-                onActivities={() => navigate.push(ROUTE.activity)}
-                onGame={() => navigate.push(ROUTE.cookGame)}
+          {st.mallGoods.length > 0 && (
+            <Section testID="home-mall">
+              <SectionHeader
+                title="🛒 商城好物"
+                badge="智能推荐"
+                onMore={() => navigate.switchTab(ROUTE.mall)}
               />
+              <CardRow kind="mall" cards={st.mallGoods} onOpen={(id) => openHomeProduct(id)} />
+            </Section>
+          )}
 
-              {st.signature.length > 0 && (
-                <Section testID="home-signature">
-                  <SectionHeader title="🔥 招牌菜典" onMore={() => openDishList('signature', '招牌菜典')} />
-                  <CardRow kind="signature" cards={st.signature} onOpen={(id) => openHomeProduct(id)} />
-                </Section>
-              )}
+          {st.hotProducts.length > 0 && (
+            <Section testID="home-hot">
+              <SectionHeader title="🔥 热卖好物" onMore={() => navigate.switchTab(ROUTE.mall)} />
+              <CardRow kind="mall" cards={st.hotProducts} onOpen={(id) => openHomeProduct(id)} />
+            </Section>
+          )}
 
-              {st.chefPick && (
-                <Section testID="home-chef">
-                  <SectionHeader title="🔥 名厨私房菜" onMore={openLiveList} />
-                  <ChefCard pick={st.chefPick} onOpen={() => openLiveRoom(st.chefPick!.id)} />
-                </Section>
-              )}
+          {st.newProducts.length > 0 && (
+            <Section testID="home-new">
+              <SectionHeader title="🆕 上新尝鲜" onMore={() => navigate.switchTab(ROUTE.mall)} />
+              <CardRow kind="mall" cards={st.newProducts} onOpen={(id) => openHomeProduct(id)} />
+            </Section>
+          )}
 
-              {st.mallGoods.length > 0 && (
-                <Section testID="home-mall">
-                  <SectionHeader
-                    title="🛒 商城好物"
-                    badge="智能推荐"
-                    onMore={() => navigate.switchTab(ROUTE.mall)}
-                  />
-                  <CardRow kind="mall" cards={st.mallGoods} onOpen={(id) => openHomeProduct(id)} />
-                </Section>
-              )}
-
-              {st.hotProducts.length > 0 && (
-                <Section testID="home-hot">
-                  <SectionHeader title="🔥 热卖好物" onMore={() => navigate.switchTab(ROUTE.mall)} />
-                  <CardRow kind="mall" cards={st.hotProducts} onOpen={(id) => openHomeProduct(id)} />
-                </Section>
-              )}
-
-              {st.newProducts.length > 0 && (
-                <Section testID="home-new">
-                  <SectionHeader title="🆕 上新尝鲜" onMore={() => navigate.switchTab(ROUTE.mall)} />
-                  <CardRow kind="mall" cards={st.newProducts} onOpen={(id) => openHomeProduct(id)} />
-                </Section>
-              )}
-
-              {st.liveCards.length > 0 && (
-                <Section testID="home-live">
-                  <SectionHeader title="🎬 视频教做菜" onMore={openLiveList} />
-                  <LiveRow cards={st.liveCards} onOpen={openLiveRoom} />
-                </Section>
-              )}
-
-              <Pressable style={s.blog} onPress={() => navigate.switchTab(ROUTE.blog)} testID="home-blog">
-                <SectionHeader title="📝 博客 / 美食" onMore={() => navigate.switchTab(ROUTE.blog)} />
-                <Text style={s.blogLine}>看看大家分享的做法与探店</Text>
-              </Pressable>
-            </>
+          {st.liveCards.length > 0 && (
+            <Section testID="home-live">
+              <SectionHeader title="🎬 视频教做菜" onMore={openLiveList} />
+              <LiveRow cards={st.liveCards} onOpen={openLiveRoom} />
+            </Section>
           )}
         </>
       )}
+
+      <Pressable style={s.blog} onPress={() => navigate.switchTab(ROUTE.blog)} testID="home-blog">
+        <SectionHeader title="📝 博客 / 美食" onMore={() => navigate.switchTab(ROUTE.blog)} />
+        <Text style={s.blogLine}>看看大家分享的做法与探店</Text>
+      </Pressable>
+
+      {st.loading && st.banners.length === 0 && <Label style={s.loadingLine}>加载中...</Label>}
 
       <PrivacyConsent onAgree={() => loads.refreshHome()} />
     </Box>

@@ -220,7 +220,8 @@ export function Shortcuts({ onActivities, onGame }: { onActivities: () => void; 
         <Text style={s.shortcutEmoji}>🎉</Text>
         <View style={s.shortcutBody}>
           <Text style={s.shortcutTitle}>活动专区</Text>
-          <Text style={s.shortcutDesc} numberOfLines={1}>
+          {/* the whole line, on two lines where the card is narrow */}
+          <Text style={s.shortcutDesc} numberOfLines={2}>
             整站活动 / 社区活动 / 商家券
           </Text>
           <Text style={s.shortcutGo}>立即进入 ›</Text>
