@@ -44,3 +44,41 @@ test('a dish added to the cart shows on the cart page; checking out with the dem
   await expect(page.getByTestId(CART)).toHaveCount(0);
   expect(await serviceCart(page, token)).toEqual([]);
 });
+
+test('with a cart longer than the screen the bar with "结算" stays on the bottom edge', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  const token = await signIn(page, { clearCart: true, consent: true });
+  await page.evaluate(async (t) => {
+    for (let i = 1; i <= 9; i++)
+      await fetch('/api/public/cart/add', {
+        method: 'POST',
+        headers: { Authorization: 'Bearer ' + t, 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          product_id: 100 + i,
+          product_name: '第' + i + '道菜',
+          price: 10 + i,
+          quantity: 1,
+        }),
+      });
+  }, token);
+
+  await openRoute(page, '/pages/checkout/index');
+  const cart = page.getByTestId(CART);
+  await expect(cart.getByTestId('checkout-line-8')).toBeAttached();
+  const submit = cart.getByTestId('checkout-submit');
+  await expect(submit).toBeInViewport();
+  // the lines scroll under the bar; the bar itself does not move
+  const before = (await submit.boundingBox())!;
+  await cart.getByTestId('checkout-scroll').hover();
+  await page.mouse.wheel(0, 2000);
+  await expect(cart.getByTestId('checkout-line-8')).toBeInViewport();
+  expect((await submit.boundingBox())!.y).toBe(before.y);
+  await page.evaluate(async (t) => {
+    await fetch('/api/public/cart', {
+      method: 'DELETE',
+      headers: { Authorization: 'Bearer ' + t, 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+  }, token);
+});

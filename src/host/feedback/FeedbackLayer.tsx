@@ -42,6 +42,7 @@ function ModalBox({ modal }: { modal: ShownModal }) {
             value={text}
             onChangeText={setText}
             placeholder={modal.placeholderText}
+            placeholderTextColor={COLOR.textHint}
             testID="modal-input"
             aria-label={modal.placeholderText || modal.title || '输入'}
             autoFocus

@@ -219,6 +219,7 @@ export default function AddressEditPage() {
               value={draft.isDefault}
               onValueChange={(isDefault) => patch({ isDefault })}
               trackColor={{ true: COLOR.brand, false: COLOR.border }}
+              thumbColor={COLOR.white}
               aria-label="设为默认地址"
             />
           </View>

@@ -2,6 +2,8 @@ import type { PageConfig } from '../../host/app';
 
 const config: PageConfig = {
   navigationBarTitleText: '收货地址',
+  // The page scrolls its own content, so that its bottom bar stays on the bottom edge.
+  disableScroll: true,
 };
 
 export default config;

@@ -6,6 +6,7 @@
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { IS_NATIVE, pageBodyHeight } from '../../services/env';
 import { styles as s, STAR_OFF, STAR_ON } from './index.styles';
+import { COLOR } from '../../styles/tokens';
 
 const STARS = [1, 2, 3, 4, 5];
 /** The layer's height when the page body's height cannot be measured. */
@@ -54,6 +55,7 @@ export function ReviewSheet({
           value={text}
           onChangeText={onText}
           placeholder="请输入您的评价内容（1-500字）"
+          placeholderTextColor={COLOR.textHint}
           maxLength={500}
           multiline
           aria-label="评价内容"

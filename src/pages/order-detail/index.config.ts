@@ -2,6 +2,8 @@ import type { PageConfig } from '../../host/app';
 
 const config: PageConfig = {
   navigationBarTitleText: '订单详情',
+  // The page scrolls its own content, so that its bottom bar stays on the bottom edge.
+  disableScroll: true,
 };
 
 export default config;

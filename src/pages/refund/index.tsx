@@ -142,6 +142,7 @@ export default function RefundPage() {
           value={note}
           onChangeText={setNote}
           placeholder="补充描述问题，帮助我们更快处理"
+          placeholderTextColor={COLOR.textHint}
           aria-label="退款说明"
           maxLength={200}
           multiline

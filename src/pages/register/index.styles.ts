@@ -21,6 +21,8 @@ export const styles = createSheet({
   },
   bannerText: { color: COLOR.white, fontSize: 20, fontWeight: 'bold' },
 
+  // the code field's long hint, a size smaller so that it fits beside the code button
+  codeHint: { fontSize: 13 },
   // the code button: brand text on a light tint, grey while counting down
   codeButton: {
     height: 32,

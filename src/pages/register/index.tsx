@@ -125,6 +125,7 @@ export default function RegisterPage() {
       <IconField
         {...field('code', '短信验证码', '\u2709\uFE0F')}
         placeholder="短信验证码（开通前可留空）"
+        inputStyle={fields.code ? undefined : s.codeHint}
         keyboardType="numeric"
         maxLength={SMS_CODE_LENGTH}
         trailing={

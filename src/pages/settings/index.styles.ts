@@ -15,9 +15,10 @@ export const styles = createSheet({
     paddingVertical: 10,
   },
   rowLine: { borderTopWidth: 1, borderTopColor: COLOR.line },
-  label: { flex: 1, fontSize: 15, color: COLOR.text },
+  // the label keeps its width; a long value gives way with an ellipsis
+  label: { flexGrow: 1, flexShrink: 0, fontSize: 15, color: COLOR.text },
   logoutLabel: { flex: 1, fontSize: 15, color: BRAND },
-  value: { fontSize: 14, color: COLOR.textFaint, marginLeft: 12 },
+  value: { flexShrink: 1, fontSize: 14, color: COLOR.textFaint, marginLeft: 12 },
   arrow: { fontSize: 18, color: COLOR.borderStrong, marginLeft: 6 },
   avatar: {
     width: AVATAR,

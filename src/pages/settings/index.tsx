@@ -120,7 +120,9 @@ export default function SettingsPage() {
           </View>
         </SettingRow>
         <SettingRow label="昵称" onPress={openDialog} line testID="settings-nickname">
-          <Text style={s.value}>{profile.nickname || '未设置'}</Text>
+          <Text style={s.value} numberOfLines={1}>
+            {profile.nickname || '未设置'}
+          </Text>
         </SettingRow>
         <SettingRow label="手机号" line arrow={false} testID="settings-phone">
           <Text style={s.value}>{profile.phone || '未绑定'}</Text>
