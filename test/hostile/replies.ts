@@ -138,8 +138,20 @@ function answer(h: Hostile): Response | Promise<Response> {
     case 'not-json':
       return new HttpResponse(h.body, { status: 200, headers: { 'Content-Type': 'text/html' } });
     case 'never':
-      return new Promise<Response>(() => {});
+      return new Promise<Response>((resolve) => void hanging.add(resolve));
   }
+}
+
+/** Replies held back for good, until the scenario that asked for them ends. */
+const hanging = new Set<(r: Response) => void>();
+
+/**
+ * Ends every held-back reply as a network failure. A request left hanging would
+ * otherwise time out and report it seconds later, after its test file has ended.
+ */
+export function releaseHanging(): void {
+  for (const end of hanging) end(HttpResponse.error());
+  hanging.clear();
 }
 
 /** Answers every request the app sends, the n-th with the n-th reply of the list (round and round). */

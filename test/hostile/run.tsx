@@ -15,7 +15,7 @@ import { socketDevice } from '../../src/host/socket';
 import { act, flush, renderPage } from '../harness';
 import { server, calls } from '../msw';
 import { installScriptedSockets, type ScriptedSocketDevice } from '../twins/socket';
-import { EACH_KIND, frameArb, hostileArb, hostileHandler, type Hostile } from './replies';
+import { EACH_KIND, frameArb, hostileArb, hostileHandler, releaseHanging, type Hostile } from './replies';
 import { watchErrors, watchTimers } from './watch';
 import { DEMO_QUERY, firstScreenHandler, RETURNING, SIGNED_IN } from './firstScreen';
 
@@ -134,6 +134,9 @@ async function mountOnce(route: string, s: Scenario): Promise<void> {
   } finally {
     timers.stop();
     errors.stop();
+    // the requests still waiting end now, while this test still runs
+    releaseHanging();
+    await new Promise((r) => setTimeout(r, 0));
     cleanup();
     server.resetHandlers();
     socketDevice.reset();
