@@ -82,3 +82,52 @@ test('with a cart longer than the screen the bar with "结算" stays on the bott
     });
   }, token);
 });
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('a coupon menu longer than the screen scrolls, with "不使用优惠券" and "取消" in reach', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+    const token = await signIn(page, { clearCart: true, consent: true });
+    await page.evaluate(async (t) => {
+      await fetch('/api/public/cart/add', {
+        method: 'POST',
+        headers: { Authorization: 'Bearer ' + t, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ product_id: 101, product_name: '招牌红烧肉', price: 38, quantity: 1 }),
+      });
+    }, token);
+    const coupons = Array.from({ length: 14 }, (_, i) => ({
+      id: 900 + i,
+      coupon_type: 'discount',
+      face_value: 5,
+      min_spend: 300,
+      coupon_name: `第${i + 1}张满三百减五元的长名字优惠券`,
+    }));
+    await page.route('**/api/public/user/coupons/all', (route) =>
+      route.fulfill({ json: { code: 0, data: coupons, message: 'ok' } }),
+    );
+
+    await openRoute(page, '/pages/checkout/index');
+    await page.getByTestId(CART).getByTestId('checkout-coupon').click();
+    const menu = page.getByRole('menu', { name: '操作菜单' });
+    await expect(menu.getByRole('menuitem', { name: '不使用优惠券' })).toBeInViewport();
+    await expect(menu.getByRole('menuitem', { name: '取消' })).toBeInViewport();
+    const last = menu.getByRole('menuitem', { name: /第14张/ });
+    await page.getByTestId('action-sheet-list').hover();
+    await page.mouse.wheel(0, 3000);
+    await expect(last).toBeInViewport();
+    await expect(menu.getByRole('menuitem', { name: '取消' })).toBeInViewport();
+    await menu.getByRole('menuitem', { name: '取消' }).click();
+    await expect(menu).toHaveCount(0);
+    await page.evaluate(async (t) => {
+      await fetch('/api/public/cart', {
+        method: 'DELETE',
+        headers: { Authorization: 'Bearer ' + t, 'Content-Type': 'application/json' },
+        body: '{}',
+      });
+    }, token);
+  });
+});

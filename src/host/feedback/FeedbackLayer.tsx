@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import {
   answerActionSheet,
   answerModal,
@@ -120,17 +120,20 @@ export function FeedbackLayer() {
       {sheet && (
         <Pressable style={styles.sheetMask} onPress={() => answerActionSheet(-1)} testID="action-sheet-mask">
           <View style={styles.sheet} role="dialog" aria-modal aria-label="操作菜单">
-            <View role="menu" aria-label="操作菜单">
-              {sheet.itemList.map((item, i) => (
-                <Pressable
-                  key={i}
-                  style={styles.sheetItem}
-                  onPress={() => answerActionSheet(i)}
-                  role="menuitem"
-                >
-                  <Text style={[styles.sheetText, { color: sheet.itemColor }]}>{item}</Text>
-                </Pressable>
-              ))}
+            <View role="menu" aria-label="操作菜单" style={styles.sheetMenu}>
+              {/* a list taller than the screen scrolls; "取消" stays below it */}
+              <ScrollView style={styles.sheetList} testID="action-sheet-list">
+                {sheet.itemList.map((item, i) => (
+                  <Pressable
+                    key={i}
+                    style={styles.sheetItem}
+                    onPress={() => answerActionSheet(i)}
+                    role="menuitem"
+                  >
+                    <Text style={[styles.sheetText, { color: sheet.itemColor }]}>{item}</Text>
+                  </Pressable>
+                ))}
+              </ScrollView>
               <Pressable
                 style={[styles.sheetItem, styles.sheetCancel]}
                 onPress={() => answerActionSheet(-1)}
@@ -207,14 +210,18 @@ const styles = StyleSheet.create({
   modalButtonSplit: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: COLOR.border },
   modalButtonText: { fontSize: 17 },
   sheetMask: { ...fill, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end', zIndex: 40 },
-  sheet: { backgroundColor: COLOR.surface },
+  sheet: { backgroundColor: COLOR.surface, maxHeight: '85%' },
+  sheetMenu: { flexShrink: 1 },
+  sheetList: { flexGrow: 0, flexShrink: 1 },
   sheetItem: {
-    height: 52,
+    minHeight: 52,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: COLOR.white,
     marginBottom: StyleSheet.hairlineWidth,
   },
   sheetCancel: { marginTop: 6 },
-  sheetText: { fontSize: 17, color: COLOR.black },
+  sheetText: { fontSize: 17, color: COLOR.black, textAlign: 'center' },
 });

@@ -66,7 +66,8 @@ export const styles = createSheet({
     paddingHorizontal: 12,
     borderRadius: 18,
     backgroundColor: COLOR.surface,
-    fontSize: 14,
+    // the whole hint fits beside the "+" and the send button
+    fontSize: 13,
     color: COLOR.text,
   },
   send: {

@@ -74,7 +74,8 @@ export const styles = createSheet({
     borderRadius: 18,
     backgroundColor: COLOR.page,
     paddingHorizontal: 12,
-    fontSize: 14,
+    // the whole hint fits between the tools and "发送"
+    fontSize: 13,
     color: COLOR.text,
   },
   send: {
