@@ -239,8 +239,6 @@ export const styles = createSheet({
   },
   blogLine: { fontSize: 13, color: COLOR.textMuted, paddingHorizontal: 12 },
   loadingLine: { textAlign: 'center', color: COLOR.textFaint, fontSize: 13, paddingVertical: 20 },
-  // the room of the rows that wait for the feed: the first screen below the top bar
-  waiting: { minHeight: 700 },
 });
 
 export const consentStyles = createSheet({

@@ -144,9 +144,6 @@ export default function HomePage() {
         </Section>
       )}
 
-      {/* the rows that wait for the feed keep their room, so nothing below them moves on screen when they come */}
-      {!belowFold && <Box style={s.waiting} testID="home-waiting" />}
-
       <Shortcuts
         onActivities={() => navigate.push(ROUTE.activity)}
         onGame={() => navigate.push(ROUTE.cookGame)}
