@@ -1,9 +1,24 @@
-import { openRoute, serviceCart, signIn } from './helpers';
-import { expect, test } from '@playwright/test';
+import { clearCart, openRoute, serviceCart, signIn } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
 
 const DETAIL = 'page:/pages/product-detail/index';
 const CART = 'page:/pages/checkout/index';
 const PAYMENT = 'page:/pages/payment/index';
+
+/** Puts lines into the session's server cart through the service. */
+async function addLines(page: Page, token: string, lines: Array<Record<string, unknown>>): Promise<void> {
+  await page.evaluate(
+    async ({ t, lines }) => {
+      for (const line of lines)
+        await fetch('/api/public/cart/add', {
+          method: 'POST',
+          headers: { Authorization: 'Bearer ' + t, 'Content-Type': 'application/json' },
+          body: JSON.stringify(line),
+        });
+    },
+    { t: token, lines },
+  );
+}
 
 test('a dish added to the cart shows on the cart page; checking out with the demo address opens its payment', async ({
   page,
@@ -49,19 +64,16 @@ test('with a cart longer than the screen the bar with "结算" stays on the bott
   await page.goto('/');
   await expect(page.getByTestId('tab-bar')).toBeVisible();
   const token = await signIn(page, { clearCart: true, consent: true });
-  await page.evaluate(async (t) => {
-    for (let i = 1; i <= 9; i++)
-      await fetch('/api/public/cart/add', {
-        method: 'POST',
-        headers: { Authorization: 'Bearer ' + t, 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          product_id: 100 + i,
-          product_name: '第' + i + '道菜',
-          price: 10 + i,
-          quantity: 1,
-        }),
-      });
-  }, token);
+  await addLines(
+    page,
+    token,
+    Array.from({ length: 9 }, (_, i) => ({
+      product_id: 101 + i,
+      product_name: '第' + (i + 1) + '道菜',
+      price: 11 + i,
+      quantity: 1,
+    })),
+  );
 
   await openRoute(page, '/pages/checkout/index');
   const cart = page.getByTestId(CART);
@@ -74,13 +86,7 @@ test('with a cart longer than the screen the bar with "结算" stays on the bott
   await page.mouse.wheel(0, 2000);
   await expect(cart.getByTestId('checkout-line-8')).toBeInViewport();
   expect((await submit.boundingBox())!.y).toBe(before.y);
-  await page.evaluate(async (t) => {
-    await fetch('/api/public/cart', {
-      method: 'DELETE',
-      headers: { Authorization: 'Bearer ' + t, 'Content-Type': 'application/json' },
-      body: '{}',
-    });
-  }, token);
+  await clearCart(page, token);
 });
 
 test.describe('on a small phone', () => {
@@ -92,13 +98,7 @@ test.describe('on a small phone', () => {
     await page.goto('/');
     await expect(page.getByTestId('tab-bar')).toBeVisible();
     const token = await signIn(page, { clearCart: true, consent: true });
-    await page.evaluate(async (t) => {
-      await fetch('/api/public/cart/add', {
-        method: 'POST',
-        headers: { Authorization: 'Bearer ' + t, 'Content-Type': 'application/json' },
-        body: JSON.stringify({ product_id: 101, product_name: '招牌红烧肉', price: 38, quantity: 1 }),
-      });
-    }, token);
+    await addLines(page, token, [{ product_id: 101, product_name: '招牌红烧肉', price: 38, quantity: 1 }]);
     const coupons = Array.from({ length: 14 }, (_, i) => ({
       id: 900 + i,
       coupon_type: 'discount',
@@ -122,12 +122,6 @@ test.describe('on a small phone', () => {
     await expect(menu.getByRole('menuitem', { name: '取消' })).toBeInViewport();
     await menu.getByRole('menuitem', { name: '取消' }).click();
     await expect(menu).toHaveCount(0);
-    await page.evaluate(async (t) => {
-      await fetch('/api/public/cart', {
-        method: 'DELETE',
-        headers: { Authorization: 'Bearer ' + t, 'Content-Type': 'application/json' },
-        body: '{}',
-      });
-    }, token);
+    await clearCart(page, token);
   });
 });
