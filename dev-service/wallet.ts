@@ -7,7 +7,6 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from './envelope';
-import { PORTION_FIELD } from './wire';
 import { requireUser } from './auth';
 import { announce } from './bus';
 import { pageOf, type Query } from './paging';
@@ -27,7 +26,7 @@ export interface PointsProductRow {
   id: number;
   name: string;
   description: string;
-  portion: string;
+  spec: string;
   points_cost: number;
   image: string;
   stock: number;
@@ -38,7 +37,7 @@ export const POINTS_PRODUCTS: readonly PointsProductRow[] = [
     id: 1,
     name: '龙井新茶 50g',
     description: '明前龙井，清香回甘',
-    portion: '50g/罐',
+    spec: '50g/罐',
     points_cost: 300,
     image: '/images/demo/tea.png',
     stock: 20,
@@ -47,7 +46,7 @@ export const POINTS_PRODUCTS: readonly PointsProductRow[] = [
     id: 2,
     name: '藕粉礼盒',
     description: '',
-    portion: '6袋装',
+    spec: '6袋装',
     points_cost: 500,
     image: '/images/demo/lotus-powder.png',
     stock: 12,
@@ -56,7 +55,7 @@ export const POINTS_PRODUCTS: readonly PointsProductRow[] = [
     id: 3,
     name: '5元无门槛券',
     description: '下单立减5元',
-    portion: '',
+    spec: '',
     points_cost: 500,
     image: '',
     stock: 99,
@@ -65,17 +64,12 @@ export const POINTS_PRODUCTS: readonly PointsProductRow[] = [
     id: 4,
     name: '招牌红烧肉兑换券',
     description: '',
-    portion: '',
+    spec: '',
     points_cost: 1200,
     image: '/images/demo/braised-pork.png',
     stock: 5,
   },
 ];
-
-/** A points product as the service sends it. */
-function pointsProductReply({ portion, ...rest }: PointsProductRow): Record<string, unknown> {
-  return { ...rest, [PORTION_FIELD]: portion };
-}
 
 type Row = Record<string, unknown>;
 const bodyOf = (body: unknown): Row =>
@@ -130,9 +124,7 @@ export async function register(app: FastifyInstance): Promise<void> {
     );
   });
 
-  app.get('/api/community/points-products', async () =>
-    ok({ products: POINTS_PRODUCTS.map(pointsProductReply) }),
-  );
+  app.get('/api/community/points-products', async () => ok({ products: structuredClone(POINTS_PRODUCTS) }));
 
   app.post('/api/community/points-exchange', async (req, reply) => {
     const user = requireUser(req, reply);
