@@ -97,7 +97,7 @@ export const dialogStyles = createSheet({
     borderBottomColor: COLOR.lineStrong,
   },
   amountSign: { fontSize: 24, color: COLOR.text, marginRight: 6 },
-  amountInput: { flex: 1, minWidth: 0, fontSize: 22, color: COLOR.text, paddingVertical: 8 },
+  amountInput: { flex: 1, fontSize: 22, color: COLOR.text, paddingVertical: 8 },
   presets: { flexDirection: 'row', gap: 8, marginTop: 14 },
   preset: {
     flex: 1,
