@@ -4,7 +4,7 @@
  */
 import { activityIcon, activityPicture } from '../../lib/activity';
 import { localDate } from '../../lib/dates';
-import { asRow, firstPresent, textOf, type Row } from '../../lib/records';
+import { asRow, firstPresent, scalarOf, textOf, type Row } from '../../lib/records';
 import { DEFAULT_ORIGIN, fixImgUrl } from '../../services/request';
 
 export type ActivityKind = 'site' | 'community';
@@ -30,7 +30,8 @@ export function hasEnded(endDate: unknown, now: number): boolean {
 }
 
 export interface ActivityView {
-  id: string;
+  /** As the service sent it: the join goes back with the same number or text. */
+  id: string | number;
   title: string;
   image: string;
   icon: string;
@@ -49,7 +50,7 @@ export function activityView(record: unknown, kind: ActivityKind, now: number): 
   const place = community ? textOf(r, ['location', 'address']) : '';
   const time = community ? textOf(r, ['activity_time', 'start_time']) : '';
   return {
-    id: textOf(r, ['id']),
+    id: scalarOf(r, 'id') ?? '',
     title: textOf(r, community ? ['title', 'name'] : ['title']),
     image: fixImgUrl(activityPicture(r) ?? ''),
     icon: community && r.type === undefined ? textOf(r, ['icon'], '🤝') : activityIcon(r.type),

@@ -122,7 +122,7 @@ describe('joining', () => {
     await act(async () => answer());
     await waitFor(() => expect(toast()).toContain('领取成功 （减5）'));
     expect(joinButton()).toHaveTextContent('已领取 ✓');
-    expect(calls.filter((c) => c.method === 'POST').map((c) => c.body)).toEqual([{ activity_id: '7' }]);
+    expect(calls.filter((c) => c.method === 'POST').map((c) => c.body)).toEqual([{ activity_id: 7 }]);
   });
 
   it('a refusal shows the service message and keeps the button', async () => {
@@ -178,7 +178,7 @@ describe('community activities', () => {
     await waitFor(() => expect(joinButton()).toHaveTextContent('已领取 ✓'));
     const posts = calls.filter((c) => c.method === 'POST');
     expect(posts.map((c) => [c.path, c.body])).toEqual([
-      ['/api/public/community-activities/claim', { activity_id: '21' }],
+      ['/api/public/community-activities/claim', { activity_id: 21 }],
     ]);
     await tap(page().getByText('🖼️ 图文带货版 ›'));
     expect(top().route).toBe('/pages/web-view/index');

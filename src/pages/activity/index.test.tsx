@@ -158,7 +158,7 @@ describe('joining and claiming', () => {
     await act(async () => answer());
     await waitFor(() => expect(toast()).toContain('参与成功！优惠券已到账'));
     const claims = calls.filter((c) => c.path === '/api/public/activities/claim');
-    expect(claims.map((c) => c.body)).toEqual([{ activity_id: '7' }]);
+    expect(claims.map((c) => c.body)).toEqual([{ activity_id: 7 }]);
     expect(screen.queryByTestId('loading')).toBeNull();
     await waitFor(() => expect(paths().filter((p) => p === 'GET /api/public/activities')).toHaveLength(2));
   });

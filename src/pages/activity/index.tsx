@@ -116,8 +116,8 @@ export default function ActivityCentrePage() {
     }, SWITCH_DELAY_MS);
   };
 
-  const action = useGuardedAction(async (kind: 'join' | 'claim', onTab: ActivityTab, id: string) => {
-    if (!id) {
+  const action = useGuardedAction(async (kind: 'join' | 'claim', onTab: ActivityTab, id: string | number) => {
+    if (id === '') {
       showToast({ title: kind === 'join' ? '活动信息异常' : '优惠券信息异常', icon: 'none' });
       return;
     }
@@ -147,7 +147,7 @@ export default function ActivityCentrePage() {
   });
 
   const openDetail = (card: ActivityCard) => {
-    if (!card.id) return;
+    if (card.id === '') return;
     pushOr(activityDetailUrl(card.id, tab === 'community' ? 'community' : 'site'), () =>
       showToast({ title: '页面打开失败', icon: 'none' }),
     );

@@ -34,7 +34,7 @@ describe('activity cards', () => {
       end_time: '05-31',
     });
     expect(card).toEqual({
-      id: '3',
+      id: 3,
       title: '春季',
       lines: ['满减', '⏰  ~ 05-31'],
       image: BASE_URL + '/uploads/p.png',
@@ -44,6 +44,16 @@ describe('activity cards', () => {
 
   it('a site activity without times or picture shows its own icon', () => {
     expect(siteCard({ id: 1, title: 'T', icon: '🎉' })).toMatchObject({ lines: [], image: '', icon: '🎉' });
+  });
+
+  it.each([
+    ['a number', 7, 7],
+    ['a text', 'A-07', 'A-07'],
+    ['none', undefined, ''],
+    ['a record', { v: 1 }, ''],
+  ])('a join goes back with the id as sent: %s', (_name, id, sent) => {
+    expect(siteCard({ id, title: 'T' }).id).toBe(sent);
+    expect(communityCard({ id, title: 'T' }).id).toBe(sent);
   });
 
   it('a community activity reads its place and time fallbacks', () => {

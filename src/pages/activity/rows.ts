@@ -3,7 +3,7 @@
  * activities, merchant coupon templates and community coupons to grab.
  */
 import { activityPicture } from '../../lib/activity';
-import { asRow, firstPresent, listOf, textOf, toNumber, type Row } from '../../lib/records';
+import { asRow, firstPresent, listOf, scalarOf, textOf, toNumber, type Row } from '../../lib/records';
 import { fixImgUrl } from '../../services/request';
 
 export type ActivityTab = 'site' | 'community' | 'coupon' | 'grab';
@@ -37,7 +37,8 @@ export function rowsOf(data: unknown): Row[] {
 }
 
 export interface ActivityCard {
-  id: string;
+  /** As the service sent it: a join goes back with the same number or text ('' for none). */
+  id: string | number;
   title: string;
   /** Site: the subtitle; community: "📍 " + the place. */
   lines: string[];
@@ -51,7 +52,7 @@ export function siteCard(row: Row): ActivityCard {
   const end = textOf(row, ['end_time']);
   const subtitle = textOf(row, ['subtitle', 'summary']);
   return {
-    id: textOf(row, ['id']),
+    id: scalarOf(row, 'id') ?? '',
     title: textOf(row, ['title', 'name']),
     lines: [subtitle, start || end ? `⏰ ${start} ~ ${end}` : ''].filter(Boolean),
     image: fixImgUrl(activityPicture(row) ?? ''),
@@ -63,7 +64,7 @@ export function communityCard(row: Row): ActivityCard {
   const place = textOf(row, ['location', 'address']);
   const time = textOf(row, ['activity_time', 'start_time']);
   return {
-    id: textOf(row, ['id']),
+    id: scalarOf(row, 'id') ?? '',
     title: textOf(row, ['title', 'name']),
     lines: [place ? '📍 ' + place : '', time ? '⏰ ' + time : ''].filter(Boolean),
     image: fixImgUrl(activityPicture(row) ?? ''),

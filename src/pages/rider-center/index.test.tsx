@@ -262,10 +262,18 @@ describe('the online switch', () => {
     expect(sw).toHaveTextContent('● 接单中');
   });
 
-  it('a profile asked before the switch does not put the old state back', async () => {
+  it('a profile asked before the switch does not put the old state back, but its profile shows', async () => {
     let n = 0;
     let release: () => void = () => undefined;
-    const info = () => HttpResponse.json({ code: 0, data: { name: '张骑手', is_online: 0 }, message: '' });
+    const info = () =>
+      HttpResponse.json({
+        code: 0,
+        data:
+          n === 2
+            ? { name: '李骑手', audit_status: 'pending', is_online: 0 }
+            : { name: '张骑手', is_online: 0 },
+        message: '',
+      });
     await signedInWorkbench({}, [
       http.get(BASE_URL + '/api/delivery/driver/info', () => {
         n++;
@@ -283,6 +291,8 @@ describe('the online switch', () => {
     await act(async () => release());
     await flush(6);
     expect(page().getByTestId('rider-online')).toHaveTextContent('● 接单中');
+    expect(page().getByText('李骑手')).toBeInTheDocument();
+    expect(page().getByText('审核中')).toBeInTheDocument();
   });
 
   it('a refusal puts the switch back and shows the message or the fallback', async () => {

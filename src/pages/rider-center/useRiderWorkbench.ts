@@ -36,7 +36,7 @@ const NEW_TASK_TOAST_MS = 2500;
 const EMPTY_PROFILE: ShownProfile = { name: '', phone: '', auditText: '已认证', online: false };
 const EMPTY_STATS = statCells({});
 
-type Slot = 'info' | 'stats' | 'tasks' | 'grab' | 'ratings';
+type Slot = 'info' | 'stats' | 'tasks' | 'grab' | 'ratings' | 'online';
 
 export function useRiderWorkbench() {
   const [signedIn, setSignedIn] = useState(false);
@@ -58,7 +58,14 @@ export function useRiderWorkbench() {
   const alive = useRef(true);
   /** Bumped at every login, logout and expiry: replies of an earlier session are dropped. */
   const epoch = useRef(0);
-  const tickets = useRef<Record<Slot, number>>({ info: 0, stats: 0, tasks: 0, grab: 0, ratings: 0 });
+  const tickets = useRef<Record<Slot, number>>({
+    info: 0,
+    online: 0,
+    stats: 0,
+    tasks: 0,
+    grab: 0,
+    ratings: 0,
+  });
   const signedInRef = useRef(false);
   const onlineRef = useRef(false);
   const mark = useRef(0);
@@ -138,12 +145,14 @@ export function useRiderWorkbench() {
   const refreshWorkbench = useCallback(async () => {
     if (!signedInRef.current) return;
     const infoNewest = ticket('info');
+    const onlineNewest = ticket('online');
     const info = await riderCall(() => riderApi.getInfo());
     if (!info || info.code === 401) return;
     if (info.code === 0 && info.data && typeof info.data === 'object' && infoNewest()) {
       const p = profileOf(info.data);
       setProfile(p);
-      setOnline(p.online);
+      // a switch tapped while this was asked keeps its own state
+      if (onlineNewest()) setOnline(p.online);
     }
     const statsNewest = ticket('stats');
     const st = await riderCall(() => riderApi.getStats());
@@ -237,7 +246,7 @@ export function useRiderWorkbench() {
     const before = onlineRef.current;
     const next = !before;
     // a profile asked before this switch must not put the old state back
-    ticket('info');
+    ticket('online');
     setOnline(next);
     const res = await riderCall(() => riderApi.setOnline(next));
     if (!res) return;
