@@ -79,6 +79,33 @@ describe('pull-down refresh', () => {
     await flush(6);
     expect(list.refreshing).toBe(false);
   });
+
+  it('a slow first banner reply never replaces the one the pull-down brought', async () => {
+    const answers: Array<(body: unknown) => void> = [];
+    await renderPage(ROUTE, {
+      definition,
+      replies: [
+        http.get(
+          BASE_URL + '/api/public/group-buys/config',
+          () =>
+            new Promise<Response>((done) =>
+              answers.push((body) => done(HttpResponse.json(body as Record<string, unknown>))),
+            ),
+        ),
+        offers({}),
+      ],
+    });
+    await flush();
+    await act(async () => getRouter().startPullDownRefresh(top()));
+    expect(answers).toHaveLength(2);
+    const banner = (session: string) => ({ code: 0, data: { slots: [{ key: 'k', session, hint: '' }] } });
+    await act(async () => answers[1]!(banner('新')));
+    await flush();
+    await act(async () => answers[0]!(banner('旧')));
+    await flush();
+    expect(within(page().getByTestId('group-banner')).getByText('新')).toBeInTheDocument();
+    expect(page().queryByText('旧')).toBeNull();
+  });
 });
 
 describe('the list', () => {

@@ -29,10 +29,13 @@ export default function GroupBuyListPage() {
   const slotRef = useRef('');
   const alive = useRef(true);
   const newest = useRef(latestGuard());
+  const newestConfig = useRef(latestGuard());
 
   const loadConfig = async () => {
+    const isNewest = newestConfig.current.begin();
     const res = await api.getGroupBuyConfig();
-    if (alive.current) setConfig(readConfig(res.code === 0 ? res.data : null));
+    // a pull-down during the first load: the older reply never replaces the newer banner
+    if (alive.current && isNewest()) setConfig(readConfig(res.code === 0 ? res.data : null));
   };
 
   const loadList = async (which: string) => {

@@ -131,6 +131,22 @@ describe('the console', () => {
     expect(top()?.query).toEqual({ id: '9' });
   });
 
+  it('after two starts within the 700 ms, leaving the page opens no studio over the next one', async () => {
+    await open([host, overview(), ok('put', '/public/live/host/rooms/9/start', {})]);
+    const idle = (await page().findAllByTestId('host-room'))[2]!;
+    await tap(within(idle).getByText('开播'));
+    await tap(within(idle).getByText('开播'));
+    expect(callsTo('PUT', '/public/live/host/rooms/9/start')).toHaveLength(2);
+    await act(async () => getRouter().redirectTo('/pages/live-detail/index?id=3'));
+    await wait(1000);
+    expect(top()?.route).toBe('/pages/live-detail/index');
+    expect(
+      getRouter()
+        .getCurrentPages()
+        .map((p) => p.route),
+    ).not.toContain('/pages/live-studio/index');
+  });
+
   it('"结束直播" asks first; a refusal shows its message', async () => {
     await open([
       host,

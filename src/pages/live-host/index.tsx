@@ -12,6 +12,7 @@ import { api } from '../../services/api';
 import { fixImgUrl } from '../../services/request';
 import { StateView } from '../../components/StateView';
 import { useGuardedAction } from '../../components/useGuardedAction';
+import { useDeparture } from '../../components/useDeparture';
 import { useLiveBodyHeight } from '../../components/useLiveBodyHeight';
 import { pickLiveImage } from '../../components/liveImage';
 import { ROUTE, liveDetailUrl, liveStudioUrl } from '../../lib/routes';
@@ -40,11 +41,11 @@ export default function LiveHostPage() {
   const [form, setForm] = useState(EMPTY_FORM);
   const body = useLiveBodyHeight();
   const alive = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // the studio opens a moment after a start; a later start replaces it, leaving the page drops it
+  const departure = useDeparture();
   const overviewRuns = useRef(latestGuard());
   useUnload(() => {
     alive.current = false;
-    if (timer.current) clearTimeout(timer.current);
   });
 
   const loadOverview = async () => {
@@ -89,7 +90,7 @@ export default function LiveHostPage() {
     }
     showToast({ title: '已开播，去发布图文', icon: 'none' });
     void loadOverview();
-    timer.current = setTimeout(() => navigate.push(liveStudioUrl(room.id)), STUDIO_DELAY_MS);
+    departure(STUDIO_DELAY_MS, () => navigate.push(liveStudioUrl(room.id)));
   });
 
   const stop = useGuardedAction(async (room: HostRoom) => {

@@ -238,6 +238,35 @@ describe('the product window', () => {
     expect(page().getByText('尚未挂载商品')).toBeInTheDocument();
   });
 
+  it('a refused reload keeps the room, its figures and its window as last shown, and says nothing', async () => {
+    let n = 0;
+    await open([
+      ok('put', HOST + '/stop', {}),
+      http.get(BASE_URL + '/api' + HOST + '/dashboard', () =>
+        HttpResponse.json(
+          ++n === 1
+            ? {
+                code: 0,
+                data: {
+                  room: { title: '火锅教学', live_status: 'live', status: 1 },
+                  stats: { viewer_count: 12 },
+                  products: [{ id: 4, product_name: '龙井', price: 198, stock: 5 }],
+                },
+              }
+            : { code: 403, message: '只能管理自己的直播间' },
+        ),
+      ),
+    ]);
+    await waitFor(() => expect(page().getByTestId('studio-figures')).toHaveTextContent('1橱窗'));
+    await tap(page().getByTestId('studio-toggle'));
+    await waitFor(() => expect(n).toBe(2));
+    await flush(4);
+    expect(page().getByText('火锅教学')).toBeInTheDocument();
+    expect(page().getByTestId('studio-figures')).toHaveTextContent('12');
+    expect(page().getByTestId('studio-figures')).toHaveTextContent('1橱窗');
+    expect(toast()).not.toContain('只能管理自己的直播间');
+  });
+
   it('a pool without data shows both lists empty on the mall tab', async () => {
     await open([ok('get', '/public/live/host/product-pool', null)]);
     await tap(page().getByRole('button', { name: '挂商品' }));

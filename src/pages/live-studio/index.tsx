@@ -44,8 +44,9 @@ export default function LiveStudioPage() {
   const loadDashboard = async () => {
     const newest = dashboardRuns.current.begin();
     const res = await api.liveDashboard(roomId.current);
-    // a mount and a take-down can each reload it: an older reply never replaces a newer one
-    if (alive.current && newest()) setDash(readDashboard(res.data));
+    // a mount and a take-down can each reload it: an older reply never replaces a newer one;
+    // a refused reload keeps the room as last shown (nothing is said of the failure)
+    if (alive.current && newest() && res.code === 0) setDash(readDashboard(res.data));
   };
 
   useLoad((query) => {
