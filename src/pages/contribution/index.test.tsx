@@ -114,6 +114,36 @@ describe('growth centre', () => {
     expect(page().getByText('月榜第一')).toBeInTheDocument();
   });
 
+  it('keeps the rows and the own standing on screen while another board loads; a refused board shows none', async () => {
+    const month = held('/public/contribution/leaderboard', boardOf('月榜第一'));
+    await openSignedIn(
+      http.get(BASE_URL + '/api/public/contribution/leaderboard', ({ request }) => {
+        const period = new URL(request.url).searchParams.get('period');
+        if (period === 'year') return HttpResponse.json({ code: 500, message: '榜单维护中' });
+        if (period !== 'week') return undefined;
+        return HttpResponse.json({
+          code: 0,
+          data: { ...boardOf('周榜第一'), my: { rank: 3, points: 140 } },
+          message: 'ok',
+        });
+      }),
+      month.handler,
+    );
+    expect(await page().findByText('第 3 名 · 140 分')).toBeInTheDocument();
+    await tap(page().getByText('月榜'));
+    expect(page().getByText('加载中...')).toBeInTheDocument();
+    expect(page().getByText('周榜第一')).toBeInTheDocument();
+    expect(page().getByText('第 3 名 · 140 分')).toBeInTheDocument();
+    expect(page().queryByText(/本期暂未上榜/)).toBeNull();
+    await month.release();
+    expect(await page().findByText('月榜第一')).toBeInTheDocument();
+    expect(page().getByText(/本期暂未上榜/)).toBeInTheDocument();
+    await tap(page().getByText('年榜'));
+    expect(await page().findByText('本周期暂无上榜数据')).toBeInTheDocument();
+    expect(page().queryByText('月榜第一')).toBeNull();
+    expect(toast()).toBe('');
+  });
+
   it('pages the records 20 at a time and never runs two record loads at once', async () => {
     const first = records(45);
     await openSignedIn(first);

@@ -143,7 +143,8 @@ export default function ContributionPage() {
 
   const summaryReplied = summary.status !== 'loading';
   const hero = summary.status === 'ready' && summary.data ? summary.data : EMPTY_SUMMARY;
-  const boardData = board.status === 'ready' ? board.data : undefined;
+  // the rows and the own standing stay while another board loads; a refused board shows none
+  const boardData = board.status === 'failed' ? undefined : board.data;
 
   return (
     <ScrollView style={s.page} contentContainerStyle={s.content}>
