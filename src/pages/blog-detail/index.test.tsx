@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { HttpHandler } from 'msw';
 import { appWithPages, flush, renderPage } from '../../../test/harness';
-import { calls, http, HttpResponse, ok, reply } from '../../../test/msw';
+import { calls, heldReply, http, HttpResponse, ok, reply } from '../../../test/msw';
 import { BASE_URL } from '../../services/request';
 import { getRouter } from '../../host/router';
 import { storeGet } from '../../services/storage';
@@ -177,10 +177,16 @@ describe('liking', () => {
   });
 });
 
-it('the moments button records a share and shows the hint; the count stays as loaded', async () => {
-  await open('7', [ok('get', '/public/blogs/7', POST), ok('post', '/public/blogs/7/share', {})]);
+it('the moments button shows the hint at once and records a share, ignoring taps while one is recorded; the count stays as loaded', async () => {
+  const share = heldReply('post', '/public/blogs/7/share');
+  await open('7', [ok('get', '/public/blogs/7', POST), share.handler]);
   await tap(page().getByText('🌅 朋友圈'));
   expect(toast()).toBe('请点右上角 ··· 选择"分享到朋友圈"');
-  await waitFor(() => expect(pathCalls('/public/blogs/7/share')).toHaveLength(1));
+  await tap(page().getByText('🌅 朋友圈'));
+  expect(pathCalls('/public/blogs/7/share')).toHaveLength(1);
+  await act(async () => share.answer({ code: 0, data: {}, message: 'ok' }));
+  await flush();
+  await tap(page().getByText('🌅 朋友圈'));
+  await waitFor(() => expect(pathCalls('/public/blogs/7/share')).toHaveLength(2));
   expect(page().getByText('↗ 已被转发 3 次')).toBeInTheDocument();
 });

@@ -69,10 +69,11 @@ export default function BlogDetailPage() {
     }
   });
 
-  const shareToMoments = () => {
-    if (id.current) void api.recordBlogShare(id.current);
+  // the hint shows at once; a second tap while the share is being recorded counts no second share
+  const shareToMoments = useGuardedAction(async () => {
     showToast({ title: MOMENTS_TIP, icon: 'none', duration: 2200 });
-  };
+    if (id.current) await api.recordBlogShare(id.current);
+  });
 
   if (post.status === 'loading') {
     return (
@@ -144,7 +145,7 @@ export default function BlogDetailPage() {
         <Pressable style={s.action} role="button" onPress={() => undefined}>
           <Text style={s.friendText}>💬 转发好友 / 群</Text>
         </Pressable>
-        <Pressable style={s.action} role="button" onPress={shareToMoments}>
+        <Pressable style={s.action} role="button" onPress={() => void shareToMoments.run()}>
           <Text style={s.actionText}>🌅 朋友圈</Text>
         </Pressable>
       </View>

@@ -116,6 +116,9 @@ describe('promotion page', () => {
     });
     await page().findByText('我的文案 SVX1');
     await tap(page().getByText('编辑'));
+    server.use(reply('put', '/public/user/promo-text', { code: 400, message: '推广语含有违规词' }));
+    await tap(page().getByText('恢复默认'));
+    expect(toast()).toBe('推广语含有违规词');
     server.use(reply('put', '/public/user/promo-text', { code: 500 }));
     await tap(page().getByText('恢复默认'));
     expect(toast()).toBe('恢复默认失败，请重试');

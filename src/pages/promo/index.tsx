@@ -131,7 +131,7 @@ export default function PromoPage() {
     const res = await api.savePromoText(text);
     if (!stats.alive()) return;
     if (res.code === 0) setPromo((p) => ({ ...p, text }));
-    else showToast({ title: '恢复默认失败，请重试', icon: 'none' });
+    else showToast({ title: refusalText(res, '恢复默认失败，请重试'), icon: 'none' });
   });
 
   const busy = save.busy || restore.busy;
