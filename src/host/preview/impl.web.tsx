@@ -1,11 +1,13 @@
 /**
  * The browser's viewers, drawn over the whole phone screen by `PreviewLayer`:
  * the image viewer shows one image at a time, fitted, on black, with its
- * position; swipe or the side arrows move, a tap closes.
+ * position; swipe or the side arrows move, a tap closes. The video player
+ * plays one video, fitted, on black, with the browser's own controls, and
+ * closes with its close button.
  */
-import { useRef, useSyncExternalStore } from 'react';
+import { createElement, useRef, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { closePreview, getPreview, openImages, stepImages, subscribePreview } from './state';
+import { closePreview, getPreview, openImages, openVideo, stepImages, subscribePreview } from './state';
 import type { PreviewDevice } from './types';
 import { touchAt } from '../ui/touch';
 import { COLOR } from '../../styles/tokens';
@@ -13,7 +15,7 @@ import { COLOR } from '../../styles/tokens';
 const SWIPE_MIN = 30;
 
 export function createBrowserPreview(): PreviewDevice {
-  return { previewImage: (options) => openImages(options) };
+  return { previewImage: (options) => openImages(options), previewVideo: (options) => openVideo(options) };
 }
 
 export function PreviewLayer() {
@@ -21,6 +23,7 @@ export function PreviewLayer() {
   const touchX = useRef<number | null>(null);
   const swiped = useRef(false);
   if (!shown) return null;
+  if (shown.kind === 'video') return <VideoPlayer key={shown.id} url={shown.url} />;
   const { urls, index } = shown;
   const many = urls.length > 1;
   return (
@@ -90,6 +93,31 @@ export function PreviewLayer() {
   );
 }
 
+function VideoPlayer({ url }: { url: string }) {
+  return (
+    <View style={styles.mask} testID="video-preview" role="dialog" aria-modal aria-label="视频播放">
+      <View style={styles.fill}>
+        {createElement('video', {
+          src: url,
+          controls: true,
+          autoPlay: true,
+          playsInline: true,
+          style: { width: '100%', height: '100%', objectFit: 'contain', backgroundColor: COLOR.black },
+          'data-testid': 'video-preview-video',
+        })}
+      </View>
+      <Pressable
+        style={styles.close}
+        onPress={() => closePreview()}
+        testID="video-preview-close"
+        aria-label="关闭"
+      >
+        <Text style={styles.closeText}>✕</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   mask: {
     position: 'absolute',
@@ -123,4 +151,14 @@ const styles = StyleSheet.create({
   left: { left: 4 },
   right: { right: 4 },
   arrowText: { color: 'rgba(255,255,255,0.85)', fontSize: 32 },
+  close: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { color: COLOR.white, fontSize: 24 },
 });

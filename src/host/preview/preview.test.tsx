@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { closePreview, previewDevice, previewImage, startIndexOf } from './index';
+import { closePreview, previewDevice, previewImage, previewVideo, startIndexOf } from './index';
 import { PreviewLayer } from './impl';
 
 const urls = [
@@ -58,5 +58,53 @@ describe('the browser image viewer', () => {
     expect(shownImage()).toBe(urls[0]);
     expect(screen.queryByTestId('image-preview-counter')).toBeNull();
     expect(screen.queryByTestId('image-preview-next')).toBeNull();
+  });
+});
+
+describe('the browser video player', () => {
+  it('plays one video full screen and closes with its button; another video replaces it', () => {
+    render(<PreviewLayer />);
+    const src = () => screen.getByTestId('video-preview-video').getAttribute('src');
+    act(() => void previewVideo({ url: 'https://cdn.example.com/a.mp4' }));
+    expect(screen.getByRole('dialog', { name: '视频播放' })).toBeInTheDocument();
+    expect(src()).toBe('https://cdn.example.com/a.mp4');
+    act(() => void previewVideo({ url: 'https://cdn.example.com/b.mp4' }));
+    expect(src()).toBe('https://cdn.example.com/b.mp4');
+    fireEvent.click(screen.getByTestId('video-preview-close'));
+    expect(screen.queryByTestId('video-preview')).toBeNull();
+  });
+
+  it.each<[string, Parameters<typeof previewDevice.set>[0] | null, string, boolean]>([
+    ['the browser player', null, 'https://cdn.example.com/a.mp4', true],
+    ['an empty address', null, '', false],
+    ['a platform without a player', { previewImage: () => {} }, 'https://cdn.example.com/a.mp4', false],
+    [
+      'a player that cannot open',
+      {
+        previewImage: () => {},
+        previewVideo: () => {
+          throw new Error('busy');
+        },
+      },
+      'https://cdn.example.com/a.mp4',
+      false,
+    ],
+  ])('says whether it could play: %s', (_name, device, url, played) => {
+    if (device) previewDevice.set(device);
+    let result = false;
+    act(() => {
+      result = previewVideo({ url });
+    });
+    expect(result).toBe(played);
+  });
+
+  it('the image viewer says whether it could open', () => {
+    expect(previewImage({ urls: ['https://cdn.example.com/a.png'] })).toBe(true);
+    previewDevice.set({
+      previewImage: () => {
+        throw new Error('busy');
+      },
+    });
+    expect(previewImage({ urls: ['https://cdn.example.com/a.png'] })).toBe(false);
   });
 });

@@ -3,9 +3,12 @@
  * viewer at a time: opening another replaces it. Each kind of media is one
  * variant of `PreviewShown`.
  */
-import type { ImagePreviewOptions } from './types';
+import type { ImagePreviewOptions, VideoPreviewOptions } from './types';
 
-export type PreviewShown = { kind: 'images'; id: number; urls: readonly string[]; index: number } | null;
+export type PreviewShown =
+  | { kind: 'images'; id: number; urls: readonly string[]; index: number }
+  | { kind: 'video'; id: number; url: string }
+  | null;
 
 let shown: PreviewShown = null;
 let nextId = 1;
@@ -39,6 +42,13 @@ export function openImages(options: ImagePreviewOptions): void {
   );
   if (urls.length === 0) return;
   publish({ kind: 'images', id: nextId++, urls, index: startIndexOf(urls, options.current) });
+}
+
+/** Plays one video; an empty address opens nothing. */
+export function openVideo(options: VideoPreviewOptions): void {
+  const url = options?.url;
+  if (typeof url !== 'string' || url === '') return;
+  publish({ kind: 'video', id: nextId++, url });
 }
 
 /** Moves the image viewer by one; stops at either end. */

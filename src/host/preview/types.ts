@@ -1,4 +1,4 @@
-/** The full-screen viewers of the phone. The image viewer is here; the video player joins it as a second call. */
+/** The full-screen viewers of the phone: an image viewer over a list of images, and a player for one video. */
 export interface ImagePreviewOptions {
   /** Every image address, in order. */
   urls: readonly string[];
@@ -6,7 +6,14 @@ export interface ImagePreviewOptions {
   current?: string | number;
 }
 
+export interface VideoPreviewOptions {
+  /** The address of the video. */
+  url: string;
+}
+
 export interface PreviewDevice {
   /** Opens the full-screen image viewer over the list; closing it returns to the page as it was. */
   previewImage(options: ImagePreviewOptions): void;
+  /** Plays one video full screen; a platform without a player leaves this out. */
+  previewVideo?(options: VideoPreviewOptions): void;
 }

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { showToast } from '../../host/feedback';
-import { previewImage } from '../../host/preview';
+import { previewImage, previewVideo } from '../../host/preview';
 import { fixImgUrl } from '../../services/request';
 import type { ChatLine } from './frames';
 import { styles as s } from './index.styles';
@@ -12,11 +12,8 @@ const IMAGE_WIDTH = 160;
 function ChatImage({ uri }: { uri: string }) {
   const [height, setHeight] = useState(IMAGE_WIDTH);
   const open = () => {
-    try {
-      previewImage({ urls: [uri], current: uri });
-    } catch {
+    if (!previewImage({ urls: [uri], current: uri }))
       showToast({ title: '当前端不支持图片预览', icon: 'none' });
-    }
   };
   return (
     <Pressable onPress={open} role="button" aria-label="查看图片">
@@ -51,7 +48,11 @@ export function Bubble({ line, onResend }: { line: ChatLine; onResend: (key: str
     content = (
       <Pressable
         style={s.video}
-        onPress={() => showToast({ title: '视频已发送：' + address, icon: 'none', duration: 2500 })}
+        onPress={() => {
+          // where the phone has no player, the address is all there is to show
+          if (!previewVideo({ url: address }))
+            showToast({ title: '视频已发送：' + address, icon: 'none', duration: 2500 });
+        }}
         role="button"
       >
         <Text style={[s.videoIcon, own && s.ownVideo]}>▶</Text>

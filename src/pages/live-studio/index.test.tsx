@@ -6,6 +6,7 @@ import { appWithPages, flush, renderPage } from '../../../test/harness';
 import { calls, http, HttpResponse, ok, reply } from '../../../test/msw';
 import { BASE_URL } from '../../services/request';
 import { getRouter } from '../../host/router';
+import { previewDevice } from '../../host/preview';
 import LiveStudioPage from './index';
 
 const ROUTE = '/pages/live-studio/index';
@@ -62,6 +63,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  previewDevice.reset();
 });
 
 describe('opening the studio', () => {
@@ -265,6 +267,35 @@ describe('the product window', () => {
     expect(page().getByTestId('studio-figures')).toHaveTextContent('12');
     expect(page().getByTestId('studio-figures')).toHaveTextContent('1橱窗');
     expect(toast()).not.toContain('只能管理自己的直播间');
+  });
+
+  it('a host picture opens the viewer on itself; where the viewer cannot open, "已发布图片" shows', async () => {
+    const previewImage = vi.fn();
+    previewDevice.set({ previewImage });
+    await renderPage(ROUTE, {
+      definition,
+      query: { id: '7' },
+      store: { token: 'tok-1', userInfo: { id: 1 } },
+      replies: [
+        dashboard(),
+        timeline({
+          list: [{ id: 1, is_host: 1, msg_type: 'image', image_url: '/uploads/a.png' }],
+          last_id: 1,
+        }),
+      ],
+    });
+    const open = await page().findByRole('button', { name: '查看图片' });
+    await tap(open);
+    const url = BASE_URL + '/uploads/a.png';
+    expect(previewImage).toHaveBeenCalledWith({ urls: [url], current: url });
+    expect(toast()).not.toBe('已发布图片');
+    previewDevice.set({
+      previewImage: () => {
+        throw new Error('no viewer');
+      },
+    });
+    await tap(open);
+    expect(toast()).toBe('已发布图片');
   });
 
   it('a pool without data shows both lists empty on the mall tab', async () => {

@@ -152,11 +152,7 @@ export default function LiveStudioPage() {
   });
 
   const showImage = (url: string) => {
-    try {
-      previewImage({ urls: [url], current: url });
-    } catch {
-      showToast({ title: '已发布图片', icon: 'none' });
-    }
+    if (!previewImage({ urls: [url], current: url })) showToast({ title: '已发布图片', icon: 'none' });
   };
 
   const frame = body.height > 0 ? { height: body.height } : s.fill;
