@@ -15,7 +15,7 @@ import { PLATE_EMOJI } from './EmptyState';
 /** The blue of a viewer's name. */
 const VIEWER_NAME = COLOR.blue;
 /** The warm tint of the host's cards in the viewer room. */
-const HOST_TINT = COLOR.brandSoft;
+const HOST_TINT = COLOR.brandMist;
 
 export interface LiveTimelineViewProps {
   entries: readonly TimelineEntry[];

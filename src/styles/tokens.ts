@@ -17,10 +17,16 @@ export const COLOR = {
   textMuted: '#666666',
   textFaint: '#999999',
   textHint: '#bbbbbb',
+  /** The region picker's search hint. */
+  hintGrey: '#b0b0b0',
   /** Page and card backgrounds. */
   page: '#f5f5f5',
   panel: '#fafafa',
   surface: '#f7f7f7',
+  /** The browse history's cool grey page. */
+  pageCool: '#f7f8fa',
+  /** The grey of an off state: home's closed booking button, the host studio's idle badge. */
+  offSoft: '#f2f2f2',
   /** Lines and borders. */
   line: '#f0f0f0',
   lineStrong: '#eeeeee',
@@ -59,6 +65,16 @@ export const COLOR = {
   brandWash: '#ffece5',
   brandEdge: '#ffe6d6',
   peach: '#ffd9c2',
+  /** The faintest brand wash: the viewer room's host cards, the region picker's working row. */
+  brandMist: '#fff8f5',
+  /** The region picker's active level tab. */
+  brandTint: '#fff2ec',
+  /** The wallet's chosen pay method. */
+  brandHaze: '#fff7f4',
+  /** The rider registration's chosen vehicle chip. */
+  brandBlush: '#fdeee5',
+  /** The group-buy tag on a product's detail. */
+  groupOrange: '#ff6b35',
   /** A brand button while its request is in flight. */
   brandBusy: '#f0b49c',
   /** The profile completion's deeper orange save button and its busy shade. */
@@ -75,6 +91,10 @@ export const COLOR = {
   gold: '#b8860b',
   brownText: '#a0692b',
   brownMuted: '#8c6a5c',
+  /** The amber text of the password reset's hint box. */
+  hintAmber: '#b26a00',
+  /** The cream icon tiles of the transaction list. */
+  tileCream: '#fdf3e7',
   /** Reds of warnings: a form's warning text, the dietary-avoid tags, the box of a protected name. */
   dangerText: '#c8352b',
   dangerMuted: '#d9534f',
@@ -95,6 +115,8 @@ export const COLOR = {
   toneRejected: '#e64340',
   /** The dish patents' violet. */
   violet: '#7a3ff2',
+  /** The grey ground of a rejected patent's badge. */
+  patentRejectedSoft: '#f2f3f5',
   /** Rider states: the busy and the idle badge fills. */
   busySoft: '#fff3e0',
   idleSoft: '#e8f5e9',
@@ -105,6 +127,9 @@ export const COLOR = {
   /** The assistant's bubble in chat: its text and the sender name above it. */
   assistantText: '#7a3b12',
   assistantName: '#b06a3b',
+  /** The assistant's bubble: its light orange ground and thin edge. */
+  assistantBubble: '#fff3ea',
+  assistantEdge: '#ffd9bd',
 } as const;
 
 export type ColorName = keyof typeof COLOR;

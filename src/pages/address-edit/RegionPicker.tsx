@@ -141,7 +141,7 @@ export function RegionPicker({ visible, province, city, district, onClose, onCon
               value={state.search}
               onChangeText={(t) => setState(setSearch(state, t))}
               placeholder={SEARCH_PLACEHOLDER}
-              placeholderTextColor={COLOR.textHint}
+              placeholderTextColor={COLOR.hintGrey}
               aria-label="搜索地区"
               testID="region-search"
             />

@@ -108,7 +108,7 @@ export const pickerStyles = createSheet({
   close: { fontSize: 18, color: COLOR.textFaint, paddingHorizontal: 4 },
   tabs: { flexDirection: 'row', paddingHorizontal: 12 },
   tab: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 14, marginRight: 8 },
-  tabActive: { backgroundColor: COLOR.brandSoft },
+  tabActive: { backgroundColor: COLOR.brandTint },
   tabText: { fontSize: 14, color: COLOR.textStrong },
   tabTextActive: { color: COLOR.brand, fontWeight: 'bold' },
   searchBar: {
@@ -126,7 +126,7 @@ export const pickerStyles = createSheet({
   searchClear: { fontSize: 14, color: COLOR.textFaint, paddingHorizontal: 4 },
   list: { flex: 1, marginTop: 8 },
   row: { paddingHorizontal: 16, paddingVertical: 12 },
-  rowSelected: { backgroundColor: COLOR.brandSoft },
+  rowSelected: { backgroundColor: COLOR.brandMist },
   rowText: { fontSize: 14, color: COLOR.textStrong },
   rowTextSelected: { color: COLOR.brand, fontWeight: '600' },
   nothing: { paddingVertical: 40, textAlign: 'center', fontSize: 13, color: COLOR.textFaint },

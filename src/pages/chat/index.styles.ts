@@ -2,9 +2,9 @@ import { createSheet } from '../../styles/scale';
 import { COLOR } from '../../styles/tokens';
 
 /** The AI agent's bubble and the sender's name. */
-const AI_BG = COLOR.brandSoft;
+const AI_BG = COLOR.assistantBubble;
 const AI_TEXT = COLOR.assistantText;
-const AI_BORDER = COLOR.peach;
+const AI_BORDER = COLOR.assistantEdge;
 const SENDER = COLOR.assistantName;
 
 export const styles = createSheet({

@@ -10,7 +10,7 @@ const WARN_TEXT = COLOR.alertText;
 export const BADGE = {
   pending: { color: COLOR.gold, backgroundColor: COLOR.warningSoft },
   approved: { color: COLOR.white, backgroundColor: VIOLET },
-  rejected: { color: COLOR.textFaint, backgroundColor: COLOR.page },
+  rejected: { color: COLOR.textFaint, backgroundColor: COLOR.patentRejectedSoft },
 } as const;
 
 export const styles = createSheet({

@@ -103,7 +103,7 @@ export const styles = createSheet({
   hint: {
     fontSize: 13,
     lineHeight: 19,
-    color: COLOR.warningText,
+    color: COLOR.hintAmber,
     backgroundColor: COLOR.warningSoft,
     borderRadius: 6,
     padding: 10,

@@ -6,7 +6,7 @@ const CUISINE_BLUE = COLOR.blueDeep;
 const CUISINE_TINT = COLOR.blueSoft;
 
 export const styles = createSheet({
-  page: { flex: 1, backgroundColor: COLOR.surface },
+  page: { flex: 1, backgroundColor: COLOR.pageCool },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 24 },
   card: { backgroundColor: COLOR.white, borderRadius: 10, padding: 14, marginBottom: 12 },

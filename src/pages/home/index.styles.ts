@@ -103,7 +103,7 @@ export const styles = createSheet({
     justifyContent: 'center',
   },
   slotOpen: { backgroundColor: COLOR.accent },
-  slotClosed: { backgroundColor: COLOR.line },
+  slotClosed: { backgroundColor: COLOR.offSoft },
   slotButtonOpenText: { color: COLOR.white, fontSize: 12, fontWeight: '600' },
   slotButtonClosedText: { color: COLOR.textFaint, fontSize: 12 },
 

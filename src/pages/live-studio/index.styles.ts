@@ -19,7 +19,7 @@ export const styles = createSheet({
   badge: {
     fontSize: 12,
     color: COLOR.textFaint,
-    backgroundColor: COLOR.page,
+    backgroundColor: COLOR.offSoft,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,

@@ -53,7 +53,7 @@ export const styles = createSheet({
   cardTitle: { fontSize: 15, fontWeight: 'bold', color: COLOR.text, marginBottom: 10 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', flexWrap: 'wrap' },
   groupTag: {
-    backgroundColor: COLOR.brandLight,
+    backgroundColor: COLOR.groupOrange,
     color: COLOR.white,
     fontSize: 11,
     fontWeight: '600',

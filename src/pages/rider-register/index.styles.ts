@@ -2,7 +2,7 @@ import { createSheet } from '../../styles/scale';
 import { COLOR } from '../../styles/tokens';
 
 /** The selected vehicle chip's light orange fill. */
-const CHIP_ON_FILL = COLOR.brandWash;
+const CHIP_ON_FILL = COLOR.brandBlush;
 
 export const styles = createSheet({
   page: { flex: 1, minHeight: '100%', backgroundColor: COLOR.page, paddingBottom: 40 },

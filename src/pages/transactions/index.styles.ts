@@ -2,7 +2,7 @@ import { createSheet } from '../../styles/scale';
 import { COLOR } from '../../styles/tokens';
 
 /** The ground of a row's icon. */
-const TILE_BG = COLOR.kitchenCream;
+const TILE_BG = COLOR.tileCream;
 
 export const styles = createSheet({
   page: { flex: 1, backgroundColor: COLOR.page },

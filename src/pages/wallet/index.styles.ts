@@ -2,7 +2,7 @@ import { createSheet } from '../../styles/scale';
 import { COLOR } from '../../styles/tokens';
 
 /** The chosen recharge method's ground. */
-const METHOD_ON_BG = COLOR.brandSoft;
+const METHOD_ON_BG = COLOR.brandHaze;
 const CARD_SHADE = 'rgba(255, 255, 255, 0.85)';
 
 export const styles = createSheet({
