@@ -120,12 +120,15 @@ describe('mall tab', () => {
     expect(page().queryByTestId('mall-footer')).toBeNull();
   });
 
-  it('failed replies: "加载失败" for products, the category bar kept, both logged', async () => {
+  it.each([
+    ["the service's message", { code: 500, message: '服务异常' }, '服务异常'],
+    ['"加载失败" without one', { code: 500 }, '加载失败'],
+  ])('failed replies: %s for products, the category bar kept, both logged', async (_name, refusal, shown) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    await openMall(() => ({ code: 500, message: '服务异常' }), {
+    await openMall(() => refusal, {
       replies: [reply('get', '/public/mall/categories', { code: 500, message: '服务异常' })],
     });
-    await waitFor(() => expect(toast()).toBe('加载失败'));
+    await waitFor(() => expect(toast()).toBe(shown));
     expect(page().getByText('暂无商品')).toBeInTheDocument();
     expect(page().getByText('全部')).toBeInTheDocument();
     expect(page().queryByText('调味酒水')).toBeNull();
@@ -213,7 +216,7 @@ describe('mall tab', () => {
     await scrollList(0);
     expect(productCalls()).toHaveLength(1);
     await scrollList(1400);
-    await waitFor(() => expect(toast()).toBe('加载失败'));
+    await waitFor(() => expect(toast()).toBe('服务异常'));
     expect(page().getAllByTestId('mall-card')).toHaveLength(20);
 
     await scrollList(0);

@@ -103,7 +103,7 @@ export function useMallLoads(
       applyRef.current({ ...products.data, loading: false, loadingMore: false });
     } else if (products.status === 'failed') {
       if (pending.current?.logFailure) console.warn('[MALL] 获取商品失败', products.error);
-      showToast({ title: '加载失败', icon: 'none' });
+      showToast({ title: products.error || '加载失败', icon: 'none' });
       applyRef.current({ loading: false, loadingMore: false });
     }
   }, [products.status, products.data, products.error]);
