@@ -9,6 +9,8 @@ import { scriptedLocation } from '../../../test/twins';
 import { installWebViewTwin, type WebViewTwin } from '../../../test/twins/webview';
 import { getRouter } from '../../host/router';
 import { webViewControl } from '../../host/webview';
+import { trigger } from '../../host/events';
+import { MAP_PICKED_EVENT } from '../../lib/mapPicker';
 import { BASE_URL } from '../../services/request';
 import { takeSelectedAddress } from '../../services/addressSlot';
 import type { LocationDevice } from '../../host/location';
@@ -232,7 +234,7 @@ describe('editing', () => {
   });
 
   it('a failed load toasts "加载失败" and leaves the form empty', async () => {
-    await open({ id: '7' }, [reply('get', '/public/user/addresses', { code: 500, message: 'x' })]);
+    await open({ id: '7' }, [reply('get', '/public/user/addresses', { code: 500 })]);
     expect(toast()).toBe('加载失败');
     expect(editor().getByPlaceholderText('请输入收货人姓名')).toHaveValue('');
   });
@@ -357,7 +359,7 @@ describe('one-tap locate', () => {
     expect(apiCalls('GET', '/public/map/reverse')).toEqual([]);
   });
 
-  it('a place that comes back after the user has gone back shows nothing on the list', async () => {
+  it('a place that comes back after the user has gone back shows nothing on the list, which is not blocked meanwhile', async () => {
     let release: () => void = () => undefined;
     await open(
       {},
@@ -375,7 +377,11 @@ describe('one-tap locate', () => {
       { below: [LIST], location: fix },
     );
     await tap(editor().getByTestId('locate'));
+    await flush(4);
+    expect(screen.getByTestId('loading')).toBeInTheDocument();
     await act(async () => getRouter().navigateBack(1));
+    // the list below is not left blocked while the lookup is still out
+    expect(screen.queryByTestId('loading')).toBeNull();
     await act(async () => release());
     await flush(6);
     expect(getRouter().top()?.route).toBe(LIST);
@@ -449,6 +455,17 @@ describe('picking on the map', () => {
       community: '湖滨社区',
       district: '上城区',
     });
+  });
+
+  it('an editor that has gone no longer listens for picks, however often it was drawn', async () => {
+    await open({}, [], { below: [LIST] });
+    await type('请输入收货人姓名', '张三');
+    await type('请输入手机号', '138');
+    await act(async () => getRouter().navigateBack(1));
+    expect(topRoute()).toBe(LIST);
+    await act(async () => trigger(MAP_PICKED_EVENT, JSON.parse(pick()) as unknown));
+    await flush();
+    expect(toast()).toBe('');
   });
 
   it('a pick posted from another origin changes nothing; a cancel goes back with the form as it was', async () => {

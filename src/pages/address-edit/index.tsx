@@ -39,6 +39,7 @@ import { formatRegion, type Region } from './regions';
 import { RegionPicker } from './RegionPicker';
 import { styles as s } from './index.styles';
 import { COLOR } from '../../styles/tokens';
+import { refusalText } from '../../lib/refusal';
 
 const LOCATING_TEXT = '正在定位…';
 
@@ -52,11 +53,14 @@ export default function AddressEditPage() {
   const [pickerOpen, setPickerOpen] = useState(false);
   const patch = (p: Partial<AddressDraft>) => setDraft((d) => ({ ...d, ...p }));
 
-  const onMapPicked = (payload: unknown) => {
+  // one handler for the page's whole life, so the one added at load is the one removed at unload
+  const onMapPicked = useRef((payload: unknown) => {
     if (!payload || typeof payload !== 'object') return;
     setDraft((d) => applyMapPick(d, payload));
     hint('位置已填入，请补楼栋号', 2000);
-  };
+  }).current;
+  // the blocking "正在定位…" shown by this page, until it is hidden again
+  const locatingShown = useRef(false);
 
   useLoad((query) => {
     const id = query.id ?? '';
@@ -68,6 +72,11 @@ export default function AddressEditPage() {
 
   useUnload(() => {
     off(MAP_PICKED_EVENT, onMapPicked);
+    // gone back while locating: the page below is not left blocked until the lookup answers
+    if (locatingShown.current) {
+      locatingShown.current = false;
+      hideLoading();
+    }
   });
 
   // the stored record of the address edited, once; null when the list does not hold it
@@ -75,7 +84,7 @@ export default function AddressEditPage() {
     async () => {
       const res = await api.getAddresses();
       if (res.code !== 0) {
-        if (stored.alive()) hint('加载失败');
+        if (stored.alive()) hint(refusalText(res, '加载失败'));
         return null;
       }
       return listOf(res.data).find((r) => recordId(r) === route.current.id) ?? null;
@@ -89,13 +98,18 @@ export default function AddressEditPage() {
 
   const locateAct = useGuardedAction(async () => {
     showLoading({ title: LOCATING_TEXT, mask: true });
+    locatingShown.current = true;
+    const done = () => {
+      if (locatingShown.current) hideLoading();
+      locatingShown.current = false;
+    };
     try {
       const fix = await getCurrentPoint(true);
       // given up and gone back meanwhile: nothing of the fix is shown
-      if (!locateAct.alive()) return hideLoading();
+      if (!locateAct.alive()) return done();
       patch({ point: { lat: fix.lat, lng: fix.lng } });
       const res = await api.reverseGeo(fix.lat, fix.lng);
-      hideLoading();
+      done();
       if (!locateAct.alive()) return;
       const filled = res.code === 0 && namesRegion(res.data);
       if (filled) setDraft((d) => applyReverseGeo(d, res.data));
@@ -105,7 +119,7 @@ export default function AddressEditPage() {
         setPickerOpen(true);
       }
     } catch (err) {
-      hideLoading();
+      done();
       if (!locateAct.alive()) return;
       hint(locateFailureText(err), 2400);
       setPickerOpen(true);

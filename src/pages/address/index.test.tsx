@@ -79,12 +79,12 @@ describe('the list', () => {
     expect(page().getAllByText('新增收货地址')).toHaveLength(1);
   });
 
-  it('loads on every show; a failed load toasts "加载失败" and keeps the old list', async () => {
-    await open([listReplies(listOk([home]), { code: 500, message: 'x' })]);
+  it("loads on every show; a failed load toasts the service's message and keeps the old list", async () => {
+    await open([listReplies(listOk([home]), { code: 500, message: '服务繁忙' })]);
     expect(card(0).getByText('张三')).toBeInTheDocument();
     await tap(card(0).getByText('编辑'));
     await act(async () => getRouter().navigateBack(1));
-    await waitFor(() => expect(toast()).toBe('加载失败'));
+    await waitFor(() => expect(toast()).toBe('服务繁忙'));
     expect(asked('GET', '/public/user/addresses')).toHaveLength(2);
     expect(card(0).getByText('张三')).toBeInTheDocument();
   });
@@ -108,7 +108,7 @@ describe('normal mode', () => {
   it('a refused default toasts "设置失败" and changes nothing', async () => {
     await open([
       ok('get', '/public/user/addresses', [home]),
-      reply('put', '/public/user/addresses/1/default', { code: 500, message: 'x' }),
+      reply('put', '/public/user/addresses/1/default', { code: 500 }),
     ]);
     await tap(page().getByTestId('address-pick-0'));
     await waitFor(() => expect(toast()).toBe('设置失败'));
@@ -117,7 +117,12 @@ describe('normal mode', () => {
 
   it.each([
     ['deleted', ok('delete', '/public/user/addresses/2', {}), '已删除', 2],
-    ['refused', reply('delete', '/public/user/addresses/2', { code: 500, message: 'x' }), '删除失败', 1],
+    [
+      'refused',
+      reply('delete', '/public/user/addresses/2', { code: 500, message: '地址使用中' }),
+      '地址使用中',
+      1,
+    ],
   ])('"删除" asks with the default colours; %s', async (_n, handler, message, loads) => {
     await open([ok('get', '/public/user/addresses', [home, office]), handler]);
     await tap(card(1).getByText('删除'));

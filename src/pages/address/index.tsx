@@ -25,6 +25,7 @@ import {
   newAddressUrl,
 } from '../../lib/address';
 import { styles as s } from './index.styles';
+import { refusalText } from '../../lib/refusal';
 
 export default function AddressListPage() {
   const select = useRef(false);
@@ -32,7 +33,7 @@ export default function AddressListPage() {
     async () => {
       const res = await api.getAddresses();
       if (res.code === 0) return addressListOf(res.data);
-      return loadFailed('加载失败', res.code);
+      return loadFailed(refusalText(res, '加载失败'), res.code);
     },
     [],
     { auto: false },
@@ -56,7 +57,7 @@ export default function AddressListPage() {
     if (res.code === 0) {
       showToast({ title: '已设为默认', icon: 'success' });
       loadList();
-    } else showToast({ title: '设置失败', icon: 'none' });
+    } else showToast({ title: refusalText(res, '设置失败'), icon: 'none' });
   });
 
   const tapAddress = (record: AddressRecord) => {
@@ -76,7 +77,7 @@ export default function AddressListPage() {
     if (res.code === 0) {
       showToast({ title: '已删除', icon: 'success' });
       loadList();
-    } else showToast({ title: '删除失败', icon: 'none' });
+    } else showToast({ title: refusalText(res, '删除失败'), icon: 'none' });
   });
 
   const add = () => navigate.push(newAddressUrl(select.current));

@@ -169,17 +169,17 @@ describe('editing the lines', () => {
     expect(page().getByText('结算(4件)')).toBeInTheDocument();
   });
 
-  it('a refused update toasts "更新失败" and puts the service cart back', async () => {
+  it("a refused update toasts the service's message and puts the service cart back", async () => {
     await open({ extra: [reply('put', '/public/cart/12', { code: 400, message: '库存不足' })] });
     await tap(within(page().getByTestId('checkout-line-1')).getByLabelText('增加'));
-    await waitFor(() => expect(toast()).toBe('更新失败'));
+    await waitFor(() => expect(toast()).toBe('库存不足'));
     await waitFor(() => expect(apiCalls('GET', '/public/cart')).toHaveLength(2));
     expect(await page().findByText('结算(3件)')).toBeInTheDocument();
   });
 
   it.each([
     ['removed', { code: 0, data: {}, message: 'ok' }, '已删除', true],
-    ['refused', { code: 404, message: 'x' }, '删除失败', false],
+    ['refused', { code: 404 }, '删除失败', false],
   ])('"✕" asks first, takes the line off at once and reloads when %s', async (_n, body, title, success) => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
@@ -218,13 +218,15 @@ describe('editing the lines', () => {
     const coupons = [{ id: 5, coupon_type: 'discount', face_value: 5, coupon_name: '立减' }];
     let allow = false;
     const clear = http.delete(BASE_URL + '/api/public/cart', () =>
-      HttpResponse.json(allow ? { code: 0, data: {}, message: 'ok' } : { code: 500, message: 'x' }),
+      HttpResponse.json(
+        allow ? { code: 0, data: {}, message: 'ok' } : { code: 500, message: '购物车正在结算' },
+      ),
     );
     await open({ coupons, extra: [clear] });
     await tap(page().getByText('清空'));
     expect(screen.getByText('确定要清空购物车吗？')).toBeInTheDocument();
     await confirmModal();
-    await waitFor(() => expect(toast()).toBe('清空失败'));
+    await waitFor(() => expect(toast()).toBe('购物车正在结算'));
     expect(page().getByText('招牌红烧肉')).toBeInTheDocument();
     allow = true;
     await tap(page().getByText('清空'));

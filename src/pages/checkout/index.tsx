@@ -17,6 +17,7 @@ import { useDeparture } from '../../components/useDeparture';
 import { StateView } from '../../components/StateView';
 import { chosenAddressOf, FROM_CHECKOUT, type ChosenAddress } from '../../lib/address';
 import { addressListUrl, paymentUrl, ROUTE } from '../../lib/routes';
+import { refusalText } from '../../lib/refusal';
 import { COLOR } from '../../styles/tokens';
 import type { ShownLine } from './lines';
 import {
@@ -72,7 +73,7 @@ export default function CheckoutPage() {
     setLines((ls) => ls.map((l) => (l.id === line.id ? { ...l, quantity } : l)));
     void api.updateCartItem(line.id, { quantity }).then((res) => {
       if (!alive() || res.code === 0) return;
-      showToast({ title: '更新失败', icon: 'none' });
+      showToast({ title: refusalText(res, '更新失败'), icon: 'none' });
       reloadCart();
     });
   };
@@ -94,7 +95,7 @@ export default function CheckoutPage() {
     const res = await api.deleteCartItem(line.id);
     if (!alive()) return;
     if (res.code === 0) showToast({ title: '已删除', icon: 'success', duration: 1000 });
-    else showToast({ title: '删除失败', icon: 'none' });
+    else showToast({ title: refusalText(res, '删除失败'), icon: 'none' });
     reloadCart();
   });
 
@@ -108,7 +109,7 @@ export default function CheckoutPage() {
     const res = await api.clearCart();
     if (!alive()) return;
     if (res.code !== 0) {
-      showToast({ title: '清空失败', icon: 'none' });
+      showToast({ title: refusalText(res, '清空失败'), icon: 'none' });
       return;
     }
     showToast({ title: '已清空', icon: 'success' });
