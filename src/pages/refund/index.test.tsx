@@ -78,10 +78,11 @@ describe('my refunds', () => {
 
   it.each([
     [
-      'a failure',
+      'a failure with a message',
       reply('get', '/public/user/refunds', { code: 500, message: '服务繁忙' }),
-      '加载失败，请重试',
+      '服务繁忙',
     ],
+    ['a failure without one', reply('get', '/public/user/refunds', { code: 500 }), '加载失败，请重试'],
     ['data that is no list', ok('get', '/public/user/refunds', 'none'), '加载失败，请重试'],
     ['an empty list', ok('get', '/public/user/refunds', []), ''],
   ])('%s shows the empty state', async (_name, handler, text) => {

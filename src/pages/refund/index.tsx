@@ -38,9 +38,10 @@ export default function RefundPage() {
   const [note, setNote] = useState('');
   const list = usePageResource<RefundRow[]>(
     async () => {
-      const next = readRefundList(await api.getUserRefunds());
-      // a refused list shows as an empty one, with the toast
-      if (!next && list.alive()) showToast({ title: '加载失败，请重试', icon: 'none' });
+      const res = await api.getUserRefunds();
+      const next = readRefundList(res);
+      // a refused list shows as an empty one, with the service's message or the page's own
+      if (!next && list.alive()) showToast({ title: refusalText(res, '加载失败，请重试'), icon: 'none' });
       return next ?? [];
     },
     [],
