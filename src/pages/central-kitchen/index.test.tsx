@@ -174,6 +174,27 @@ describe('central-kitchen dishes', () => {
     expect(page().getByText('剩 3 份')).toBeInTheDocument();
   });
 
+  it('while one dish is being added, a second tap on it sends nothing and another dish still adds', async () => {
+    const held = heldReply('post', '/public/cart/add');
+    await open([
+      kitchen([
+        { id: 202, name: '麻婆豆腐', price: 22 },
+        { id: 203, name: '回锅肉', price: 28 },
+      ]),
+      held.handler,
+    ]);
+    const [first, second] = page().getAllByText('＋ 加购');
+    fireEvent.click(first!);
+    fireEvent.click(first!);
+    fireEvent.click(second!);
+    await waitFor(() => expect(adds()).toHaveLength(2));
+    expect(adds().map((c) => (c.body as { product_id: number }).product_id)).toEqual([202, 203]);
+    await act(async () => held.answer({ code: 0, data: { id: 1 }, message: 'ok' }));
+    await flush();
+    fireEvent.click(first!);
+    await waitFor(() => expect(adds()).toHaveLength(3));
+  });
+
   it.each([
     [
       'the reply message',

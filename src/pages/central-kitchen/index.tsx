@@ -2,6 +2,7 @@
  * The central kitchen's dishes of the day, with the portions left and a
  * one-tap add of one portion to the cart.
  */
+import { useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useLoad } from '../../host/router/lifecycle';
 import { navigate } from '../../host/router';
@@ -12,7 +13,7 @@ import { CardPicture, PictureBadge } from '../../components/CardPicture';
 import { LoadMoreBar } from '../../components/LoadMoreBar';
 import { Price } from '../../components/Price';
 import { StateView } from '../../components/StateView';
-import { useGuardedAction } from '../../components/useGuardedAction';
+import { usePageAlive } from '../../components/usePageAlive';
 import { WindowedRows } from '../../components/WindowedRows';
 import { usePagedList, type PageReply } from '../../components/usePagedList';
 import { productDetailUrl } from '../../lib/productDetail';
@@ -55,13 +56,23 @@ export default function CentralKitchenPage() {
     if (given(id)) navigate.push(productDetailUrl(id, 'classic'));
   };
 
-  // No session test here: the service's answer decides the toast.
-  const add = useGuardedAction(async (card: KitchenCard) => {
-    const res = await api.addToCart(quickAddBody(card));
-    if (add.alive()) showToast(quickAddToast(res));
-  });
-  const quickAdd = (card: KitchenCard) => {
-    if (given(card.id)) void add.run(card);
+  // No session test here: the service's answer decides the toast. Each dish adds on its
+  // own: a second tap on a dish whose add is still out sends nothing, another dish's goes.
+  const alive = usePageAlive();
+  const adding = useRef(new Set<string>());
+  const quickAdd = async (card: KitchenCard) => {
+    if (!given(card.id)) return;
+    const key = String(card.id);
+    if (adding.current.has(key)) return;
+    adding.current.add(key);
+    try {
+      const res = await api.addToCart(quickAddBody(card));
+      if (alive()) showToast(quickAddToast(res));
+    } catch {
+      // the request layer answers every failure as a reply; nothing else can be shown here
+    } finally {
+      adding.current.delete(key);
+    }
   };
 
   return (
@@ -106,7 +117,12 @@ export default function CentralKitchenPage() {
                   </Pressable>
                   <View style={s.bottom}>
                     <Price parts={c} style={s.price} />
-                    <Pressable style={s.add} onPress={() => quickAdd(c)} role="button" testID="kitchen-add">
+                    <Pressable
+                      style={s.add}
+                      onPress={() => void quickAdd(c)}
+                      role="button"
+                      testID="kitchen-add"
+                    >
                       <Text style={s.addText}>＋ 加购</Text>
                     </Pressable>
                   </View>
