@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within, waitFor } from '@testing-library/react';
 import { renderApp, flush } from '../../../test/harness';
-import { calls, ok, reply } from '../../../test/msw';
+import { calls, heldReply, ok, reply } from '../../../test/msw';
 import { trigger } from '../../host/events';
 import { getRouter } from '../../host/router';
 import { storeGet } from '../../services/storage';
@@ -65,6 +65,21 @@ describe('home page', () => {
     expect(screen.getByText('⏰ 中央厨房 · 当日鲜做预订')).toBeInTheDocument();
     expect(screen.getByText('进行中 3 个拼团', { exact: false })).toBeInTheDocument();
     expect(screen.queryByText('加载中...')).toBeNull();
+  });
+
+  it('a booking call that does not answer holds the feed back only briefly; its bar comes when it answers', async () => {
+    const booking = heldReply('get', '/public/group-buys/config');
+    await renderApp({ store: { sv_privacy_agreed: 1 }, replies: [booking.handler, ...homeReplies()] });
+    expect(await screen.findByText('招牌红烧肉', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(screen.queryByTestId('home-booking')).toBeNull();
+    await act(async () =>
+      booking.answer({
+        code: 0,
+        data: { slots: [{ key: 'lunch', session: '11:30', open: false }] },
+        message: '',
+      }),
+    );
+    expect(await screen.findByText('⏰ 中央厨房 · 当日鲜做预订')).toBeInTheDocument();
   });
 
   it('the consent is a dialog named by its title, its scrolling summary reachable by keyboard', async () => {

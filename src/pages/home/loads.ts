@@ -4,7 +4,7 @@
  * load are allowed; only the newest run's reply is applied, and none after the
  * page has gone.
  */
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { api } from '../../services/api';
 import { getToken } from '../../services/request';
 import { loadFailed, usePageResource } from '../../components/usePageResource';
@@ -34,7 +34,10 @@ import {
 
 export interface HomeState {
   loading: boolean;
-  /** True until the feed and the booking slots have first answered: the sections then appear at once, without moving what is on screen. */
+  /**
+   * True until the feed and the booking slots have first answered, or the feed has
+   * waited `BOOKING_WAIT_MS` for the slots: the sections then appear at once.
+   */
   firstLoad: boolean;
   banners: HomeBanner[];
   categories: HomeCategoryEntry[];
@@ -78,6 +81,13 @@ export interface HomeLoads {
 }
 
 const FIRST_PAGE = { page: 1, pageSize: SECTION_SIZE };
+
+/**
+ * How long the feed's sections wait for the booking slots once the feed has
+ * answered, so that the booking bar does not come in above them; a slow booking
+ * call does not hold back the rest of the feed longer than this.
+ */
+export const BOOKING_WAIT_MS = 800;
 
 type FeedPart = Pick<
   HomeState,
@@ -179,15 +189,22 @@ export function useHomeLoads(): HomeLoads {
 
   last.current = { feed: feed.data, live: live.data };
 
+  const feedPending = feed.status === 'loading' && feed.data === undefined;
+  const bookingPending = booking.status === 'loading' && booking.data === undefined;
+  const [bookingWaited, setBookingWaited] = useState(false);
+  useEffect(() => {
+    if (feedPending || !bookingPending || bookingWaited) return;
+    const wait = setTimeout(() => setBookingWaited(true), BOOKING_WAIT_MS);
+    return () => clearTimeout(wait);
+  }, [feedPending, bookingPending, bookingWaited]);
+
   const state: HomeState = {
     ...INITIAL_HOME_STATE,
     ...feed.data,
     ...live.data,
     ...booking.data,
     loading: feed.status === 'loading',
-    firstLoad:
-      (feed.status === 'loading' && feed.data === undefined) ||
-      (booking.status === 'loading' && booking.data === undefined),
+    firstLoad: feedPending || (bookingPending && !bookingWaited),
     mallGoods: mall.data ?? [],
     cartCount: cart.data ?? 0,
   };
