@@ -324,6 +324,18 @@ describe('failures and starting again', () => {
     expect(page().getByTestId('reset-step-2')).toBeInTheDocument();
   });
 
+  it('starting again by hand before the offer comes leaves no offer over the new first step', async () => {
+    await toStep2(started, [
+      reply('post', '/public/password-reset/verify-biometric', { code: 400, message: '该验证已使用过' }),
+    ]);
+    await tap(page().getByText('用本机验证'));
+    expect(toast()).toBe('该验证已使用过');
+    await tap(page().getByText('← 重新开始'));
+    await wait(1000);
+    expect(modal()).toBeNull();
+    expect(page().getByTestId('reset-step-1')).toBeInTheDocument();
+  });
+
   it('a failure without such a word shows only its toast', async () => {
     await toStep2(started, [
       reply('post', '/public/password-reset/verify-biometric', {

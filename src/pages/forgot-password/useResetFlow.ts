@@ -158,6 +158,9 @@ export function useResetFlow() {
 
   const restartReset = () => {
     flowId.current++;
+    // an offer to start again that was still to come belongs to the flow just left
+    if (offerTimer.current) clearTimeout(offerTimer.current);
+    offerTimer.current = null;
     countdown.stop();
     patch({ step: 1, ...CLEARED_FLOW });
     void loadClickChallenge();
