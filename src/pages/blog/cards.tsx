@@ -6,7 +6,7 @@ import { styles as s, TONE } from './index.styles';
 
 export function BlogCardView({ card, onOpen }: { card: BlogCard; onOpen: () => void }) {
   return (
-    <Pressable style={s.card} onPress={onOpen} role="link" aria-label={card.title} testID="blog-card">
+    <Pressable style={s.card} onPress={onOpen} role="link" testID="blog-card">
       <Text style={s.title}>{card.title}</Text>
       {!!card.summary && <Text style={s.summary}>{card.summary}</Text>}
       <View style={s.metaRow}>

@@ -46,7 +46,7 @@ describe('guide', () => {
 
   it('asks a signed-out user to sign in before the chat; cancelling keeps the page', async () => {
     await open();
-    await tap(page().getByLabelText('在线客服 进入'));
+    await tap(page().getByLabelText(/^在线客服 .+ 进入$/));
     expect(getFeedbackState().modal).toMatchObject({
       title: '需要登录',
       content: '在线客服需要先登录，是否前往登录？',
@@ -58,7 +58,7 @@ describe('guide', () => {
 
   it('opens the chat without asking when signed in', async () => {
     await open({ token: 'tok-1' });
-    await tap(page().getByLabelText('在线客服 进入'));
+    await tap(page().getByLabelText(/^在线客服 .+ 进入$/));
     expect(getFeedbackState().modal).toBeNull();
     expect(getRouter().top()?.route).toBe(ROUTE.chat);
   });
@@ -66,10 +66,10 @@ describe('guide', () => {
   it('dials the service digits, and tells the number when the dialler cannot open', async () => {
     await open();
     const devices = phoneDevices.get() as unknown as { dialled: string[] };
-    await tap(page().getByLabelText('客服电话 拨打'));
+    await tap(page().getByLabelText(/^客服电话 .+ 拨打$/));
     expect(devices.dialled).toEqual([SERVICE_PHONE.replace(/\D/g, '')]);
     phoneDevices.set({ ...phoneDevices.get(), dial: () => Promise.reject(new Error('no dialler')) });
-    await tap(page().getByLabelText('客服电话 拨打'));
+    await tap(page().getByLabelText(/^客服电话 .+ 拨打$/));
     expect(screen.getByTestId('toast').textContent).toContain('请手动拨打 ' + SERVICE_PHONE);
   });
 });

@@ -14,6 +14,7 @@ import { callServicePhone } from '../../lib/contact';
 import { COLOR } from '../../styles/tokens';
 import { guideSections, toggleOpen } from './sections';
 import { styles as s } from './index.styles';
+import { spokenName } from '../../lib/spokenName';
 
 async function openChat(): Promise<void> {
   if (getToken()) {
@@ -105,7 +106,12 @@ export default function GuidePage() {
 
 function HelpRow(p: { icon: string; label: string; line: string; action: string; onPress: () => void }) {
   return (
-    <Pressable style={s.helpRow} onPress={p.onPress} role="button" aria-label={`${p.label} ${p.action}`}>
+    <Pressable
+      style={s.helpRow}
+      onPress={p.onPress}
+      role="button"
+      aria-label={spokenName(p.label, p.line, p.action)}
+    >
       <Text style={s.helpIcon}>{p.icon}</Text>
       <View style={s.helpBody}>
         <Text style={s.helpLabel}>{p.label}</Text>

@@ -26,6 +26,7 @@ import { detailTypeOf, orderTypeOf, readLocalUser, readRoom, type ViewProduct, t
 import { CoverOverlay, ProductCard } from './RoomParts';
 import { styles as s } from './index.styles';
 import { replyText } from '../../lib/refusal';
+import { spokenName } from '../../lib/spokenName';
 
 const POLL_MS = 6000;
 const LIKE_PRESS_MS = 300;
@@ -292,7 +293,7 @@ export default function LiveDetailPage() {
           style={s.barButton}
           onPress={() => void like.run()}
           role="button"
-          aria-label="点赞"
+          aria-label={spokenName('点赞', likes)}
           testID="live-like"
         >
           <Text style={[s.barIcon, pressed && s.pressed]}>{HEART}</Text>

@@ -22,6 +22,7 @@ import {
 import { styles as s } from './index.styles';
 import { WindowedRows, WindowedScrollView } from '../../components/WindowedRows';
 import { replyText } from '../../lib/refusal';
+import { spokenName } from '../../lib/spokenName';
 
 async function loadUserMessages(): Promise<UserMessage[]> {
   const res = await api.getUserMessages();
@@ -100,7 +101,7 @@ export default function MessagePage() {
                 style={s.card}
                 onPress={() => openMessage(m)}
                 role="button"
-                aria-label={(m.read ? '' : '未读 ') + m.title}
+                aria-label={spokenName(!m.read && '未读', m.title, m.content, m.time)}
                 testID="message-card"
               >
                 <View style={s.badge}>

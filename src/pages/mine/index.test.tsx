@@ -63,7 +63,8 @@ const tap = async (el: HTMLElement) => {
   await act(async () => fireEvent.click(el));
   await flush();
 };
-const row = (text: string) => page().getByRole('button', { name: text });
+// a row is named by its text, then its note and figure as shown
+const row = (text: string) => page().getByRole('button', { name: new RegExp(`^${text}( |$)`) });
 const asset = (label: string) => page().getByTestId(`mine-asset-${label}`).textContent;
 
 async function open(store: Record<string, unknown> = signedIn, replies = accountReplies(), more = {}) {

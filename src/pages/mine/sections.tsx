@@ -6,6 +6,7 @@ import { ASSET_CELLS, ORDER_CELLS, type OrderTab } from './routing';
 import type { MenuGroup, MenuRow } from './menus';
 import { footerLines } from './footer';
 import { styles as s } from './index.styles';
+import { spokenName } from '../../lib/spokenName';
 
 function Avatar({ state, onPress, onImageError }: AvatarProps) {
   const letter = state.signedIn ? letterAvatar(state.nickname) : null;
@@ -132,7 +133,13 @@ export function OrderSection({ state, onOpen }: { state: MineState; onOpen: (tab
 
 function Row({ row, onPress }: { row: MenuRow; onPress: () => void }) {
   return (
-    <Pressable style={s.row} onPress={onPress} testID="mine-row" role="button" aria-label={row.text}>
+    <Pressable
+      style={s.row}
+      onPress={onPress}
+      testID="mine-row"
+      role="button"
+      aria-label={spokenName(row.text, !!row.note && '（' + row.note + '）', row.extra)}
+    >
       <View style={s.rowIconBox}>
         <Text style={s.rowIcon}>{row.icon}</Text>
       </View>
