@@ -7,6 +7,7 @@
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { fail, ok } from './envelope';
+import { PORTION_FIELD } from './wire';
 import { requireUser, type DemoUser } from './auth';
 import { announce } from './bus';
 import { grantCoupon } from './checkout';
@@ -174,7 +175,7 @@ export function offerOf(seed: DemoOfferSeed, now: number = Date.now()) {
     id: seed.id,
     dish_name: seed.dish_name,
     image: seed.image,
-    spec: seed.spec,
+    [PORTION_FIELD]: seed.portion,
     slot: seed.slot,
     slot_label: slot.label,
     meal_date: localDay(slot.dayOffset),

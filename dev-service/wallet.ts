@@ -7,6 +7,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from './envelope';
+import { PORTION_FIELD } from './wire';
 import { requireUser } from './auth';
 import { announce } from './bus';
 import { pageOf, type Query } from './paging';
@@ -26,7 +27,7 @@ export interface PointsProductRow {
   id: number;
   name: string;
   description: string;
-  spec: string;
+  portion: string;
   points_cost: number;
   image: string;
   stock: number;
@@ -37,7 +38,7 @@ export const POINTS_PRODUCTS: readonly PointsProductRow[] = [
     id: 1,
     name: '龙井新茶 50g',
     description: '明前龙井，清香回甘',
-    spec: '50g/罐',
+    portion: '50g/罐',
     points_cost: 300,
     image: '/images/demo/tea.png',
     stock: 20,
@@ -46,7 +47,7 @@ export const POINTS_PRODUCTS: readonly PointsProductRow[] = [
     id: 2,
     name: '藕粉礼盒',
     description: '',
-    spec: '6袋装',
+    portion: '6袋装',
     points_cost: 500,
     image: '/images/demo/lotus-powder.png',
     stock: 12,
@@ -55,7 +56,7 @@ export const POINTS_PRODUCTS: readonly PointsProductRow[] = [
     id: 3,
     name: '5元无门槛券',
     description: '下单立减5元',
-    spec: '',
+    portion: '',
     points_cost: 500,
     image: '',
     stock: 99,
@@ -64,12 +65,17 @@ export const POINTS_PRODUCTS: readonly PointsProductRow[] = [
     id: 4,
     name: '招牌红烧肉兑换券',
     description: '',
-    spec: '',
+    portion: '',
     points_cost: 1200,
     image: '/images/demo/braised-pork.png',
     stock: 5,
   },
 ];
+
+/** A points product as the service sends it. */
+function pointsProductReply({ portion, ...rest }: PointsProductRow): Record<string, unknown> {
+  return { ...rest, [PORTION_FIELD]: portion };
+}
 
 type Row = Record<string, unknown>;
 const bodyOf = (body: unknown): Row =>
@@ -124,7 +130,9 @@ export async function register(app: FastifyInstance): Promise<void> {
     );
   });
 
-  app.get('/api/community/points-products', async () => ok({ products: structuredClone(POINTS_PRODUCTS) }));
+  app.get('/api/community/points-products', async () =>
+    ok({ products: POINTS_PRODUCTS.map(pointsProductReply) }),
+  );
 
   app.post('/api/community/points-exchange', async (req, reply) => {
     const user = requireUser(req, reply);

@@ -3,6 +3,9 @@
  * demo data and their tests all use these.
  */
 
+/** The service's field for a product's portion or pack ("一人份", "50g/罐"). */
+export const PORTION_FIELD = 'spec';
+
 /** A record as it arrives from the app: any field may be missing or of another type. */
 export type WireRow = Record<string, unknown>;
 

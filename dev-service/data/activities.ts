@@ -260,7 +260,7 @@ export interface DemoOfferSeed {
   id: number;
   dish_name: string;
   image: string;
-  spec: string;
+  portion: string;
   slot: 'dinner' | 'lunch';
   group_size: number;
   group_price: number;
@@ -278,7 +278,7 @@ export const OFFER_SEEDS: readonly DemoOfferSeed[] = [
     id: 601,
     dish_name: '梅干菜扣肉',
     image: '/images/demo/braised-pork.png',
-    spec: '一人份',
+    portion: '一人份',
     slot: 'dinner',
     group_size: 3,
     group_price: 19.9,
@@ -292,7 +292,7 @@ export const OFFER_SEEDS: readonly DemoOfferSeed[] = [
     id: 602,
     dish_name: '麻婆豆腐',
     image: '/images/demo/mapo-tofu.png',
-    spec: '',
+    portion: '',
     slot: 'dinner',
     group_size: 2,
     group_price: 12.5,
@@ -306,7 +306,7 @@ export const OFFER_SEEDS: readonly DemoOfferSeed[] = [
     id: 603,
     dish_name: '东坡肉',
     image: '/images/demo/dongpo.png',
-    spec: '两人份',
+    portion: '两人份',
     slot: 'dinner',
     group_size: 3,
     group_price: 36,
@@ -320,7 +320,7 @@ export const OFFER_SEEDS: readonly DemoOfferSeed[] = [
     id: 604,
     dish_name: '油焖虾',
     image: '/images/demo/shrimp.png',
-    spec: '一人份',
+    portion: '一人份',
     slot: 'lunch',
     group_size: 3,
     group_price: 29.9,

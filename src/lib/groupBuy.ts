@@ -3,7 +3,7 @@
  * cents (halves up) on the decimal digits of the value, then split into the
  * whole part and "." with two decimals.
  */
-import { toNumber } from './records';
+import { textOf, toNumber } from './records';
 
 export interface GroupPriceParts {
   whole: string;
@@ -40,4 +40,15 @@ export function groupPriceText(value: unknown): string {
 export function groupPriceParts(value: unknown): GroupPriceParts {
   const [whole = '0', dec = '00'] = groupPriceText(value).split('.');
   return { whole, decimal: '.' + dec };
+}
+
+/** The service's field for a dish's portion or a product's pack ("一人份", "50g/罐"). */
+export const PORTION_FIELD = 'spec';
+
+/** An offer's chips: its meal slot, its meal day ("… 用餐") and its portion, those it has. */
+export function offerChips(r: Record<string, unknown>): string[] {
+  const mealDate = textOf(r, ['meal_date']);
+  return [textOf(r, ['slot_label']), mealDate ? mealDate + ' 用餐' : '', textOf(r, [PORTION_FIELD])].filter(
+    Boolean,
+  );
 }

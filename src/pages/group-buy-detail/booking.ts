@@ -3,7 +3,7 @@
  * the delivery address it books for, and the texts of a booking.
  */
 import { flagOn } from '../../lib/flags';
-import { centsOf, groupPriceParts, groupPriceText } from '../../lib/groupBuy';
+import { centsOf, groupPriceParts, groupPriceText, offerChips } from '../../lib/groupBuy';
 import { asRow, firstPresent, listOf, textOf, toNumber, type Row } from '../../lib/records';
 import { fixImgUrl } from '../../services/request';
 
@@ -41,9 +41,7 @@ export function offerView(raw: unknown): OfferView {
     id: textOf(r, ['id']),
     name: textOf(r, ['dish_name']),
     image: fixImgUrl(firstPresent(r, 'image') ?? ''),
-    chips: [textOf(r, ['slot_label']), mealDate ? mealDate + ' 用餐' : '', textOf(r, ['spec'])].filter(
-      Boolean,
-    ),
+    chips: offerChips(r),
     whole,
     decimal,
     regular: groupPriceText(r.original_price),

@@ -1,3 +1,4 @@
+import { PORTION_FIELD } from '../../lib/groupBuy';
 import { describe, expect, it } from 'vitest';
 import { countdownOf, localTimeOf, offerRow, offerRows, readConfig } from './offers';
 
@@ -52,7 +53,7 @@ describe('rows', () => {
 
   it('a bare offer reads its fallbacks', () => {
     expect(offerRow({}, NOW)).toMatchObject({ name: '预订菜品', groupSize: 3, chips: [], image: '', id: '' });
-    expect(offerRow({ slot_label: '晚餐场', meal_date: '今日', spec: '' }, NOW).chips).toEqual([
+    expect(offerRow({ slot_label: '晚餐场', meal_date: '今日', [PORTION_FIELD]: '' }, NOW).chips).toEqual([
       '晚餐场',
       '今日 用餐',
     ]);

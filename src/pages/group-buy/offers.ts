@@ -2,7 +2,7 @@
  * The pre-order list's reading: the meal-slot configuration, and each offer as
  * a row with its split price, progress, portions left and closing count-down.
  */
-import { groupPriceParts, groupPriceText } from '../../lib/groupBuy';
+import { groupPriceParts, groupPriceText, offerChips } from '../../lib/groupBuy';
 import { asRow, firstPresent, textOf, toNumber } from '../../lib/records';
 import { fixImgUrl } from '../../services/request';
 
@@ -89,11 +89,6 @@ export function groupSizeOf(value: unknown): number {
   return toNumber(value) || 3;
 }
 
-export function chipsOf(r: Record<string, unknown>): string[] {
-  const mealDate = textOf(r, ['meal_date']);
-  return [textOf(r, ['slot_label']), mealDate ? mealDate + ' 用餐' : '', textOf(r, ['spec'])].filter(Boolean);
-}
-
 export function offerRow(raw: unknown, now: number): OfferRow {
   const r = asRow(raw);
   const price = toNumber(r.group_price);
@@ -105,7 +100,7 @@ export function offerRow(raw: unknown, now: number): OfferRow {
     id: textOf(r, ['id']),
     name: textOf(r, ['dish_name'], '预订菜品'),
     image: fixImgUrl(firstPresent(r, 'image') ?? ''),
-    chips: chipsOf(r),
+    chips: offerChips(r),
     whole,
     decimal,
     regular: original > price ? groupPriceText(original) : '',

@@ -1,3 +1,4 @@
+import { PORTION_FIELD } from '../../lib/groupBuy';
 import { describe, expect, it } from 'vitest';
 import { exchangeQuestion, pointsOf, readCards, readRecords } from './cards';
 
@@ -13,18 +14,18 @@ describe('the points figure', () => {
 });
 
 describe('the product cards', () => {
-  it('name, description else spec else the default text, cost, and the picture under the service', () => {
+  it('name, description, else the portion, else the default text, cost, and the picture under the service', () => {
     const cards = readCards({
       products: [
         {
           id: 1,
           name: '龙井',
           description: '清香',
-          spec: '50g',
+          [PORTION_FIELD]: '50g',
           points_cost: 300,
           image: '/images/demo/tea.png',
         },
-        { id: 2, name: '藕粉', spec: '6袋', points_cost: '500' },
+        { id: 2, name: '藕粉', [PORTION_FIELD]: '6袋', points_cost: '500' },
         { id: 3, name: '券' },
       ],
     });

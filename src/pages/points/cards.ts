@@ -1,4 +1,5 @@
 /** The points mall's readers: the points figure, the product cards and the exchange records. */
+import { PORTION_FIELD } from '../../lib/groupBuy';
 import { minuteStamp } from '../../lib/minuteStamp';
 import { asRow, firstPresent, listOf, textOf, toNumber } from '../../lib/records';
 import { fixImgUrl } from '../../services/request';
@@ -35,7 +36,7 @@ export function readCards(data: unknown): PointsCard[] {
       key: textOf(r, ['id'], 'p') + ':' + i,
       id: r.id,
       name: textOf(r, ['name']),
-      description: textOf(r, ['description', 'spec'], '积分兑换专享'),
+      description: textOf(r, ['description', PORTION_FIELD], '积分兑换专享'),
       cost: toNumber(r.points_cost, 0),
       image: fixImgUrl(firstPresent(r, 'image')),
     };
