@@ -5,6 +5,13 @@ const DETAIL = 'page:/pages/product-detail/index';
 const CART = 'page:/pages/checkout/index';
 const PAYMENT = 'page:/pages/payment/index';
 
+/** Opens the app signed in as the demo user, with the consent given and the server cart empty. */
+async function openWithEmptyCart(page: Page): Promise<string> {
+  await page.goto('/');
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  return signIn(page, { clearCart: true, consent: true });
+}
+
 /** Puts lines into the session's server cart through the service. */
 async function addLines(page: Page, token: string, lines: Array<Record<string, unknown>>): Promise<void> {
   await page.evaluate(
@@ -23,9 +30,7 @@ async function addLines(page: Page, token: string, lines: Array<Record<string, u
 test('a dish added to the cart shows on the cart page; checking out with the demo address opens its payment', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
-  const token = await signIn(page, { clearCart: true, consent: true });
+  const token = await openWithEmptyCart(page);
 
   await openRoute(page, '/pages/product-detail/index?id=101');
   const detail = page.getByTestId(DETAIL);
@@ -61,9 +66,7 @@ test('a dish added to the cart shows on the cart page; checking out with the dem
 });
 
 test('with a cart longer than the screen the bar with "结算" stays on the bottom edge', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
-  const token = await signIn(page, { clearCart: true, consent: true });
+  const token = await openWithEmptyCart(page);
   await addLines(
     page,
     token,
@@ -95,9 +98,7 @@ test.describe('on a small phone', () => {
   test('a coupon menu longer than the screen scrolls, with "不使用优惠券" and "取消" in reach', async ({
     page,
   }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('tab-bar')).toBeVisible();
-    const token = await signIn(page, { clearCart: true, consent: true });
+    const token = await openWithEmptyCart(page);
     await addLines(page, token, [{ product_id: 101, product_name: '招牌红烧肉', price: 38, quantity: 1 }]);
     const coupons = Array.from({ length: 14 }, (_, i) => ({
       id: 900 + i,

@@ -7,16 +7,11 @@
  */
 import { createElement, useRef, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { closePreview, getPreview, openImages, openVideo, stepImages, subscribePreview } from './state';
-import type { PreviewDevice } from './types';
+import { closePreview, getPreview, stepImages, subscribePreview } from './state';
 import { touchAt } from '../ui/touch';
 import { COLOR } from '../../styles/tokens';
 
 const SWIPE_MIN = 30;
-
-export function createBrowserPreview(): PreviewDevice {
-  return { previewImage: (options) => openImages(options), previewVideo: (options) => openVideo(options) };
-}
 
 export function PreviewLayer() {
   const shown = useSyncExternalStore(subscribePreview, getPreview);

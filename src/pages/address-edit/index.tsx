@@ -59,8 +59,6 @@ export default function AddressEditPage() {
     setDraft((d) => applyMapPick(d, payload));
     hint('位置已填入，请补楼栋号', 2000);
   }).current;
-  // the blocking "正在定位…" shown by this page, until it is hidden again
-  const locatingShown = useRef(false);
 
   useLoad((query) => {
     const id = query.id ?? '';
@@ -73,10 +71,7 @@ export default function AddressEditPage() {
   useUnload(() => {
     off(MAP_PICKED_EVENT, onMapPicked);
     // gone back while locating: the page below is not left blocked until the lookup answers
-    if (locatingShown.current) {
-      locatingShown.current = false;
-      hideLoading();
-    }
+    if (locateAct.inFlight()) hideLoading();
   });
 
   // the stored record of the address edited, once; null when the list does not hold it
@@ -98,10 +93,9 @@ export default function AddressEditPage() {
 
   const locateAct = useGuardedAction(async () => {
     showLoading({ title: LOCATING_TEXT, mask: true });
-    locatingShown.current = true;
+    // once the page has gone, its unload has hidden the indicator already
     const done = () => {
-      if (locatingShown.current) hideLoading();
-      locatingShown.current = false;
+      if (locateAct.alive()) hideLoading();
     };
     try {
       const fix = await getCurrentPoint(true);
