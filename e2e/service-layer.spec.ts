@@ -55,6 +55,9 @@ test('a start with a stored session reports the token length only and binds the 
   await page.goto('/');
   await expect(page.getByTestId('tab-bar')).toBeVisible();
   await page.evaluate((t) => (window as any).__svStoreWrite({ token: t }), token);
+  // the first start posts its events once its first screen is up; they must be in before the
+  // collector is emptied, or they would land among the events of the start after the reload
+  await startEvents(request);
   await request.delete(EVENTS);
 
   const binding = page.waitForRequest(
